@@ -1,0 +1,35 @@
+// Build settings: read from the environment at build time, defaulting to the local stand-in server.
+export interface BuildSettings {
+  host: string
+  webSocketHost: string
+  cdnPicHost: string
+  cdnVideoHost: string
+  iosAppleApply: boolean
+  testHooks: boolean
+  updatePublicKey: string
+  statusBarHeight: number
+}
+
+export const DEFAULT_HOSTS = {
+  host: 'http://localhost:8080',
+  webSocketHost: 'ws://localhost:33333/',
+  cdnPicHost: 'http://localhost:8081',
+  cdnVideoHost: 'http://localhost:8082',
+}
+
+export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  return {
+    host: (env.TIVANO_HOST || DEFAULT_HOSTS.host).replace(/\/+$/, ''),
+    webSocketHost: withTrailingSlash(env.TIVANO_WS_HOST || DEFAULT_HOSTS.webSocketHost),
+    cdnPicHost: (env.TIVANO_PIC_HOST || DEFAULT_HOSTS.cdnPicHost).replace(/\/+$/, ''),
+    cdnVideoHost: (env.TIVANO_VIDEO_HOST || DEFAULT_HOSTS.cdnVideoHost).replace(/\/+$/, ''),
+    iosAppleApply: env.TIVANO_IOS_APPLE_APPLY === 'true',
+    testHooks: env.TIVANO_TEST_HOOKS === '1',
+    updatePublicKey: env.TIVANO_UPDATE_PUBLIC_KEY || '',
+    statusBarHeight: Number(env.TIVANO_STATUS_BAR_HEIGHT) || 0,
+  }
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}

@@ -1,0 +1,25 @@
+import { watch } from 'vue'
+import { entryPagePath, routeOptions, type Route } from '../pages'
+import { installAddressBar } from './addressBar'
+import { appVisibility, reLaunch, state, top } from './pageStack'
+import { installTestController } from './testController'
+
+// Starts the page framework: the entry page, the address bar, background/foreground, the
+// per-route window options.
+export function startPageFramework() {
+  void reLaunch('/' + entryPagePath)
+  installAddressBar()
+  document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
+  watch(() => state.stack, () => applyViewport(top()?.route), { immediate: true })
+  installTestController()
+}
+
+const BASE_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+
+// The chat page's content resizes with the soft keyboard; other pages keep their size.
+function applyViewport(route: Route | undefined) {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta) return
+  const resize = route && routeOptions[route]?.adjustResize
+  meta.content = BASE_VIEWPORT + (resize ? ', interactive-widget=resizes-content' : '')
+}

@@ -1,0 +1,44 @@
+import { computed, inject, onBeforeMount, type ComputedRef, type InjectionKey } from 'vue'
+import { state, top, type LifecycleEvent, type PageRecord, type Query } from './pageStack'
+
+// Lifecycle hooks for a page's <script setup>, and for components placed on a page.
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+function currentPage(): PageRecord | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function register(event: LifecycleEvent, fn: (arg?: unknown) => unknown) {
+  currentPage()?.handlers[event].push(fn)
+}
+
+/** Runs before the page mounts, with the page's query. */
+export function onLoad(fn: (query: Query) => void) {
+  const page = currentPage()
+  if (page) onBeforeMount(() => fn(page.options))
+}
+
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/** Return true to keep the page when the system back is pressed. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/** Fires when the page is scrolled to within `distance` px of its end (50 px by default). */
+export function onReachBottom(fn: () => void, options: { distance?: number } = {}) {
+  const page = currentPage()
+  if (!page) return
+  page.reachBottomDistance = options.distance ?? page.reachBottomDistance
+  register('reachBottom', fn)
+}
+
+/** The page a component sits on, and whether it is the page on top. */
+export function usePage(): { page: PageRecord | undefined; isTop: ComputedRef<boolean> } {
+  const page = currentPage()
+  // state.stack is reactive, so isTop follows every stack change
+  const isTop = computed(() => !page || (state.stack.length > 0 && top() === page))
+  return { page, isTop }
+}

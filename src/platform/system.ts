@@ -1,0 +1,26 @@
+import { platformSettings } from '../config'
+
+export type Platform = 'ios' | 'android' | 'other'
+
+export function detectPlatform(userAgent = navigator.userAgent): Platform {
+  if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios'
+  if (/Android/.test(userAgent)) return 'android'
+  return 'other'
+}
+
+export interface SystemInfo {
+  platform: Platform
+  /** a browser draws no status bar over the page unless a setting gives one */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve({
+    platform: detectPlatform(),
+    statusBarHeight: platformSettings.statusBarHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+  })
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { readBuildSettings } from './build/settings.ts'
+import { rpxPlugin } from './build/rpx.ts'
+import { webManifestPlugin } from './build/webManifest.ts'
+
+const settings = readBuildSettings()
+
+export default defineConfig({
+  plugins: [vue(), webManifestPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __TIVANO_SETTINGS__: JSON.stringify(settings) },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    outDir: 'dist',
+    rollupOptions: {
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        reader: fileURLToPath(new URL('./src/hybrid/html/index.html', import.meta.url)),
+      },
+    },
+  },
+  server: { port: 5173 },
+})
