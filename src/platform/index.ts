@@ -1,8 +1,8 @@
 import { watch } from 'vue'
 import { entryPagePath, routeOptions, type Route } from '../pages'
 import { installAddressBar } from './addressBar'
-import { appVisibility, reLaunch, state, top } from './pageStack'
-import { installTestController } from './testController'
+import { appVisibility, navigateTo, reLaunch, state, top } from './pageStack'
+import { installTestController, registerTestHook } from './testController'
 
 // Starts the page framework: the entry page, the address bar, background/foreground, the
 // per-route window options.
@@ -11,6 +11,7 @@ export function startPageFramework() {
   installAddressBar()
   document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
   watch(() => state.stack, () => applyViewport(top()?.route), { immediate: true })
+  registerTestHook('navigateTo', navigateTo)
   installTestController()
 }
 

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { apiUrl, variants, type Variant } from './harness'
+
+// Every flow starts from a freshly seeded database and a clean browser profile.
+export interface App {
+  variant: Variant
+  api: string
+  /** opens the app cold, optionally with storage items set first */
+  open(storage?: Record<string, unknown>): Promise<void>
+  dev(path: string, body?: unknown): Promise<any>
+}
+
+async function dev(api: string, path: string, body?: unknown) {
+  const reply = await fetch(`${api}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  if (!reply.ok) throw new Error(`dev control ${path} answered ${reply.status}`)
+  return reply.json()
+}
+
+function makeApp(page: Page, variant: Variant): App {
+  const api = apiUrl(variant)
+  return {
+    variant,
+    api,
+    async open(storage = {}) {
+      if (Object.keys(storage).length) {
+        await page.addInitScript((items) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
+        }, storage)
+      }
+      await page.goto(api + '/')
+    },
+    dev: (path, body) => dev(api, path, body),
+  }
+}
+
+export const test = base.extend<{ app: App; reviewApp: App }>({
+  app: async ({ page }, use) => {
+    await dev(apiUrl(variants.default), 'reset')
+    await use(makeApp(page, variants.default))
+  },
+  reviewApp: async ({ page }, use) => {
+    await dev(apiUrl(variants.review), 'reset')
+    await use(makeApp(page, variants.review))
+  },
+})
+
+export { expect }
