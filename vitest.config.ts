@@ -6,5 +6,7 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    // vant's ES build imports its own CSS, which only Vite's pipeline can load
+    server: { deps: { inline: ['vant'] } },
   },
 }))
