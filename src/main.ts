@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installServices } from './services'
+import { installFilters } from './static/lib/filters'
 import { startPageFramework } from './platform'
 import './static/css/app.css'
 
 const app = createApp(App)
+installFilters(app)
 installServices(app)
 app.mount('#app')
 startPageFramework()
