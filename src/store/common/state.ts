@@ -1,0 +1,8 @@
+import type { CommonState } from '../types'
+
+export default (): CommonState => ({
+  userInfo: null,
+  userMajorId: 0,
+  userMajorName: '',
+  userMajorParentId: null,
+})
