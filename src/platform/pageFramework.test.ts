@@ -18,6 +18,7 @@ vi.mock('../pages', async (importOriginal) => ({
 
 const log: string[] = []
 let keepOnBack = false
+const panelShown = ref(true)
 
 /** A pop-up that shows only while its page is on top. */
 const ModalLike = defineComponent({
@@ -47,7 +48,18 @@ function recordingScreen(extra: () => void = () => undefined): Component {
   })
 }
 
+/** A component placed on a page that listens to the page's show. */
+const ShowListener = defineComponent({
+  setup() {
+    onShow(() => log.push('panel show'))
+    return () => h('p', 'panel')
+  },
+})
+
 const screens: Partial<Record<Route, Component>> = {
+  'pages/mine/notice/index': defineComponent({
+    setup: () => () => (panelShown.value ? h(ShowListener) : null),
+  }),
   'pages/mall/pay': recordingScreen(() => onBackPress(() => keepOnBack)),
   'pages/common/chapterList': recordingScreen(() => onReachBottom(() => log.push('reach bottom'), { distance: 120 })),
 }
@@ -81,6 +93,7 @@ beforeAll(() => {
 beforeEach(async () => {
   resetStack()
   keepOnBack = false
+  panelShown.value = true
   wrapper = mount(PageHost)
   await reLaunch('/pages/lib/index')
   await settle()
@@ -128,6 +141,20 @@ describe('lifecycle order', () => {
     ])
     expect(opened).toContain('common/chapterList show')
     expect(await step(() => navigateBack())).toEqual(['common/chapterList unload', 'questionBank/index show'])
+  })
+
+  it('a component taken off its page no longer hears the page\'s hooks', async () => {
+    await step(() => navigateTo('/pages/mine/notice/index'))
+    panelShown.value = false
+    await settle()
+    panelShown.value = true
+    await settle()
+    await step(() => navigateTo('/pages/common/chapterList'))
+    expect(await step(() => navigateBack())).toEqual(['common/chapterList unload', 'panel show'])
+
+    panelShown.value = false
+    await step(() => navigateTo('/pages/common/chapterList'))
+    expect(await step(() => navigateBack())).toEqual(['common/chapterList unload'])
   })
 
   it('going to the background hides the top page only, and coming back shows it', async () => {

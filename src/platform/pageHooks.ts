@@ -1,4 +1,4 @@
-import { computed, inject, onBeforeMount, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, inject, onBeforeMount, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import { state, top, type LifecycleEvent, type PageRecord, type Query } from './pageStack'
 
 // Lifecycle hooks for a page's <script setup>, and for components placed on a page.
@@ -10,7 +10,14 @@ function currentPage(): PageRecord | undefined {
 }
 
 function register(event: LifecycleEvent, fn: (arg?: unknown) => unknown) {
-  currentPage()?.handlers[event].push(fn)
+  const handlers = currentPage()?.handlers[event]
+  if (!handlers) return
+  handlers.push(fn)
+  // a component taken off its page (v-if, a re-rendered list) stops hearing the page
+  onUnmounted(() => {
+    const index = handlers.indexOf(fn)
+    if (index >= 0) handlers.splice(index, 1)
+  })
 }
 
 /** Runs before the page mounts, with the page's query. */
