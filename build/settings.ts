@@ -17,6 +17,11 @@ export const DEFAULT_HOSTS = {
   cdnVideoHost: 'http://localhost:8082',
 }
 
+// Public half of the stand-in server's development signing key (server/keys/); release builds set
+// TIVANO_UPDATE_PUBLIC_KEY to the public key of the real signing identity. SPKI, base64.
+export const DEV_UPDATE_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAETqJCq4MDqyN/SPRMXKuHpNeGFPeJD4GLdKxXyKWuP4iTZ4EYL33PMndPaGhRLwE1qHZDu/7Aj4JvYd7Hoi//uQ=='
+
 export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
   return {
     host: (env.TIVANO_HOST || DEFAULT_HOSTS.host).replace(/\/+$/, ''),
@@ -25,7 +30,7 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
     cdnVideoHost: (env.TIVANO_VIDEO_HOST || DEFAULT_HOSTS.cdnVideoHost).replace(/\/+$/, ''),
     iosAppleApply: env.TIVANO_IOS_APPLE_APPLY === 'true',
     testHooks: env.TIVANO_TEST_HOOKS === '1',
-    updatePublicKey: env.TIVANO_UPDATE_PUBLIC_KEY || '',
+    updatePublicKey: env.TIVANO_UPDATE_PUBLIC_KEY || DEV_UPDATE_PUBLIC_KEY,
     statusBarHeight: Number(env.TIVANO_STATUS_BAR_HEIGHT) || 0,
   }
 }
