@@ -1,7 +1,13 @@
+import config from '@/config'
 import * as stack from '@/platform/pageStack'
 import * as storage from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
+import { download } from '@/platform/http'
+import { logger } from '@/platform/logger'
+import { pickFiles, previewImages, saveToGallery } from '@/platform/media'
 import { getSystemInfo } from '@/platform/system'
+import { lineFeed } from './filters'
+import { uploadToServer } from './serverUpload'
 
 // $plug: the app's short, uniform set of operations on the phone. It keeps no state of its own.
 
@@ -21,6 +27,7 @@ export function pushOpens(url: string, topRoute: string | undefined): boolean {
   return pageName !== target
 }
 
+/** Rejects with the page stack's failure when url names no page of the page table. */
 function push(url: string): Promise<void> | undefined {
   if (!pushOpens(url, stack.top()?.route)) return undefined
   return stack.navigateTo(url)
@@ -50,6 +57,87 @@ function setNavBarTitle(text: string): Promise<void> {
   return Promise.resolve()
 }
 
+/** The viewer's list: empty entries dropped, relative paths under the picture host. */
+function previewList(list: string[]): string[] {
+  return list.filter((entry) => entry !== '').map((entry) => (entry.startsWith('http') ? entry : config.cdnPicHost + entry))
+}
+
+function previewImage(list?: string[] | null, index = 0): false | undefined {
+  if (!list) return false
+  try {
+    previewImages(previewList(list), index)
+  } catch (failure) {
+    logger.warn('picture preview failed', failure)
+  }
+  return undefined
+}
+
+/** Resolves with the stored paths in the order the pictures were picked. */
+function chooseImage(options?: { imgType?: string }): Promise<string[]> {
+  const path = '/publicinterface/getImgurlbyfile/' + (options?.imgType || 'default')
+  return pickFiles({ accept: 'image/*', multiple: true, max: 9 }).then(
+    (files) => Promise.all(files.map((file) => uploadToServer(path, file))),
+    (failure: unknown) => {
+      logger.warn('picture picker', failure)
+      throw failure
+    },
+  )
+}
+
+/** Resolves with the stored path; a cancelled picker or an empty path leave it unsettled. */
+function chooseVideo(): Promise<string> {
+  const never = new Promise<never>(() => undefined)
+  return pickFiles({ accept: 'video/*', multiple: false, max: 1 }).then(
+    ([file]) => uploadToServer('/publicinterface/getUrlbyfile/default', file).then((filePath) => filePath || never),
+    (failure: unknown) => {
+      logger.warn('video picker', failure)
+      return never
+    },
+  )
+}
+
+function fileNameOf(address: string): string {
+  const name = address.split(/[?#]/)[0].split('/').pop()
+  return name || 'picture.png'
+}
+
+async function savePicture(address: string): Promise<void> {
+  let source: Blob | string = address
+  if (address.startsWith('http')) {
+    const { statusCode, blob } = await download({ url: address })
+    if (statusCode !== 200) {
+      void alert('Download failed: ' + statusCode)
+      return
+    }
+    source = blob
+  }
+  await saveToGallery(source, fileNameOf(address))
+  void alert('保存成功')
+}
+
+/** An address beginning with "http" is downloaded first; any other is a local file. */
+function savePic(address: string): void {
+  savePicture(address).catch((failure: unknown) => {
+    logger.warn('saving the picture failed', failure)
+    void alert('保存失败，请重试！')
+  })
+}
+
+/** Percent-encodes an address as a whole; escapes it already holds are kept, not encoded twice. */
+function encodeAddress(address: string): string {
+  return address.replace(/%(?![0-9A-Fa-f]{2})|[^%]+/g, (part) => encodeURI(part))
+}
+
+function videoSrcOptimize(address: string): string {
+  const host = config.cdnVideoHost
+  let full: string
+  if (address.startsWith('../')) full = host + '/' + address.slice(3)
+  else if (address.startsWith('/')) full = host + address
+  else if (address.startsWith('http')) full = address
+  else full = host + '/' + address
+  return encodeAddress(full)
+}
+
 export const plugin = {
   push,
   back,
@@ -64,6 +152,12 @@ export const plugin = {
   clearStorageSync: storage.clearStorageSync,
   getNavInfo,
   setNavBarTitle,
+  previewImage,
+  chooseImage,
+  chooseVideo,
+  savePic,
+  videoSrcOptimize,
+  lineFeed,
 }
 
 export type Plugin = typeof plugin
