@@ -1,11 +1,17 @@
 import type { App } from 'vue'
+import type { Store } from 'vuex'
 import config from './config'
 import plugin, { type Plugin } from './static/lib/plugin'
+import ajax, { type Ajax } from './static/lib/ajax'
+import store, { type RootState } from './store'
 
 // Shared services on every component, by the names screens use.
 export function installServices(app: App) {
   const g = app.config.globalProperties
   g.$plug = plugin
+  // the store installs itself as $store and for useStore()
+  app.use(store)
+  g.$ajax = ajax
   g.$host = config.host
   g.$webSocketHost = config.webSocketHost
   g.$cdnPicHost = config.cdnPicHost
@@ -16,6 +22,8 @@ export function installServices(app: App) {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $plug: Plugin
+    $ajax: Ajax
+    $store: Store<RootState>
     $host: string
     $webSocketHost: string
     $cdnPicHost: string
