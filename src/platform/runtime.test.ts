@@ -17,11 +17,11 @@ function signed(version = '2.5.10', appid = APP_ID): UpdatePackage {
   return signPackage({ appid, version }, btoa('release notes'), privateKey)
 }
 
-let reload: ReturnType<typeof vi.fn>
+let reload: ReturnType<typeof vi.fn<() => void>>
 
 beforeEach(() => {
   setRuntimeRecord('installedVersion', '')
-  reload = vi.fn()
+  reload = vi.fn<() => void>()
   vi.spyOn(window.location, 'reload').mockImplementation(reload)
 })
 
