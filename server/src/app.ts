@@ -1,0 +1,116 @@
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { join } from 'node:path'
+import { accessLog, stdoutSink, type LogSink } from './accessLog.ts'
+import type { ServerConfig } from './config.ts'
+import { openDatabase, type Db } from './db/index.ts'
+import { devControls } from './dev.ts'
+import { applyFaults, FaultTable } from './faults.ts'
+import { serveFiles, type FileRoot } from './files.ts'
+import { createRouter } from './router.ts'
+import { userRoutes } from './routes/user.ts'
+import { systemRoutes } from './routes/system.ts'
+import { uploadRoutes } from './routes/upload.ts'
+import { createSessions } from './session.ts'
+
+export interface Servers {
+  /** the API host: API paths, the built app, pictures, uploads and PDFs */
+  api: FastifyInstance
+  /** the picture host */
+  pic: FastifyInstance
+  /** the video host */
+  video: FastifyInstance
+  db: Db
+  close(): Promise<void>
+}
+
+export interface ServerOptions {
+  /** where access-log lines go; standard output by default */
+  log?: LogSink
+}
+
+/** The three hosts over one database; nothing listens yet, so tests can `inject`. */
+export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOptions = {}): Servers {
+  const db = openDatabase(config.db, config.seedDir)
+  const sessions = createSessions(db)
+  const faults = new FaultTable()
+  const content: FileRoot[] = [
+    { prefix: '/upload/', dir: config.uploadDir },
+    { prefix: '/', dir: join(config.seedDir, 'files') },
+  ]
+
+  const api = host('api', log)
+  applyFaults(api, faults, 'api', log)
+  api.register(formbody)
+  api.register(multipart, { limits: { fileSize: config.videoMaxBytes, files: 1, fields: 20 } })
+  acceptEmptyJson(api)
+  const router = createRouter(api, db, config, sessions)
+  userRoutes(router)
+  systemRoutes(router)
+  uploadRoutes(router)
+  if (config.devControls) devControls(api, { db, config, faults, sessions })
+  serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
+
+  const pic = host('pic', log)
+  serveFiles(pic, { roots: content, sizeFallback: true })
+
+  const video = host('video', log)
+  serveFiles(video, { roots: content, sizeFallback: false })
+
+  return {
+    api,
+    pic,
+    video,
+    db,
+    async close() {
+      await Promise.all([api.close(), pic.close(), video.close()])
+      db.close()
+    },
+  }
+}
+
+export interface RunningServer extends Servers {
+  urls: { api: string; pic: string; video: string }
+}
+
+/** Builds the hosts and listens on their ports. */
+export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<RunningServer> {
+  const servers = buildServer(config, options)
+  try {
+    const [api, pic, video] = await Promise.all([
+      servers.api.listen({ host: config.bind, port: config.apiPort }),
+      servers.pic.listen({ host: config.bind, port: config.picPort }),
+      servers.video.listen({ host: config.bind, port: config.videoPort }),
+    ])
+    return { ...servers, urls: { api, pic, video } }
+  } catch (error) {
+    await servers.close()
+    throw error
+  }
+}
+
+function host(name: string, log: LogSink): FastifyInstance {
+  const app = Fastify({ logger: false })
+  accessLog(app, name, log)
+  // the app may be served from another origin in development (the Vite dev server)
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
+  })
+  app.register(fastifyStatic, { serve: false })
+  return app
+}
+
+// A JSON request without a body (as a bare dev-control call is) reads as an empty record.
+function acceptEmptyJson(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body === '') return done(null, {})
+    return parseJson(req, body as string, done)
+  })
+}

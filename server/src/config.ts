@@ -1,0 +1,49 @@
+import { isAbsolute, join, resolve } from 'node:path'
+
+// One config for the whole stand-in server; every host setting has an environment override.
+export interface ServerConfig {
+  bind: string
+  apiPort: number
+  picPort: number
+  videoPort: number
+  /** reserved for the message socket */
+  wsPort: number
+  /** a file path, or ":memory:" */
+  db: string
+  devControls: boolean
+  dist: string
+  uploadDir: string
+  seedDir: string
+  imageMaxBytes: number
+  videoMaxBytes: number
+}
+
+const repoRoot = resolve(import.meta.dirname, '../..')
+
+export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
+  return {
+    bind: env.TIVANO_BIND || 'localhost',
+    apiPort: port(env.TIVANO_API_PORT, 8080),
+    picPort: port(env.TIVANO_PIC_PORT, 8081),
+    videoPort: port(env.TIVANO_VIDEO_PORT, 8082),
+    wsPort: port(env.TIVANO_WS_PORT, 33333),
+    db: env.TIVANO_DB === ':memory:' ? ':memory:' : fromRoot(env.TIVANO_DB, 'server/data/tivano.sqlite'),
+    devControls: env.TIVANO_DEV_CONTROLS === '1',
+    dist: fromRoot(env.TIVANO_DIST, 'dist'),
+    uploadDir: fromRoot(env.TIVANO_UPLOAD_DIR, 'server/data/uploads'),
+    seedDir: join(repoRoot, 'server/seed'),
+    imageMaxBytes: 10 * 1024 * 1024,
+    videoMaxBytes: 200 * 1024 * 1024,
+  }
+}
+
+function port(value: string | undefined, fallback: number): number {
+  const parsed = Number(value)
+  return value && Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback
+}
+
+// Paths given in the environment are taken from the working directory, defaults from the repo root.
+function fromRoot(value: string | undefined, fallback: string): string {
+  if (value) return isAbsolute(value) ? value : resolve(value)
+  return join(repoRoot, fallback)
+}

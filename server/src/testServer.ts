@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer, type Servers } from './app.ts'
+import { readConfig, type ServerConfig } from './config.ts'
+
+export interface TestServer extends Servers {
+  config: ServerConfig
+  /** access-log lines written so far */
+  logLines: string[]
+  /** POST to an API path with a form body, the token in the query when given */
+  post(path: string, form?: Record<string, string>, token?: string): Promise<{ code: string; content: string; result: any }>
+  /** a token for a seeded user, as the dev controls hand one out */
+  tokenFor(userId: number): Promise<string>
+  dispose(): Promise<void>
+}
+
+/** A server over an in-memory database, with its own upload folder and a one-page built app. */
+export function testServer(overrides: Partial<ServerConfig> = {}): TestServer {
+  const dir = mkdtempSync(join(tmpdir(), 'tivano-server-test-'))
+  const dist = join(dir, 'dist')
+  mkdirSync(join(dist, 'assets'), { recursive: true })
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tivano</title>')
+  writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
+  const config = {
+    ...readConfig({ TIVANO_DB: ':memory:', TIVANO_DEV_CONTROLS: '1', TIVANO_BIND: '127.0.0.1' }),
+    dist,
+    uploadDir: join(dir, 'uploads'),
+    ...overrides,
+  }
+  const logLines: string[] = []
+  const servers = buildServer(config, { log: (line) => logLines.push(line) })
+  return {
+    ...servers,
+    config,
+    logLines,
+    async post(path, form = {}, token) {
+      const reply = await servers.api.inject({
+        method: 'POST',
+        url: token ? `${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}` : path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+        payload: new URLSearchParams(form).toString(),
+      })
+      return reply.json()
+    },
+    async tokenFor(userId) {
+      const reply = await servers.api.inject({ method: 'POST', url: '/__dev/session', payload: { userId } })
+      return reply.json().token
+    },
+    async dispose() {
+      await servers.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}

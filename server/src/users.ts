@@ -1,0 +1,49 @@
+// A row of the user_records view: the user with the name and category of the chosen major.
+export interface UserRow {
+  id: number
+  no: string
+  name: string
+  wxNickName: string
+  wxAvatar: string
+  avatar: string
+  mobile: string
+  scoresBalance: number
+  majorId: number | null
+  majorName: string | null
+  userMajorParentId: number | null
+  cid: string
+  isGuest: number
+}
+
+/** The user record the app keeps under "wx-userInfo". */
+export interface UserInfo {
+  id: number
+  no: string
+  name: string
+  wxNickName: string
+  wxAvatar: string
+  avatar: string
+  mobile: string
+  scoresBalance: number
+  majorId: number | null
+  majorName: string | null
+  userMajorParentId: number | null
+  cid: string
+}
+
+export function userInfoOf(row: UserRow): UserInfo {
+  return {
+    id: row.id,
+    no: row.no,
+    name: row.name,
+    wxNickName: row.wxNickName,
+    wxAvatar: row.wxAvatar,
+    avatar: row.avatar,
+    mobile: row.mobile,
+    scoresBalance: row.scoresBalance,
+    majorId: row.majorId,
+    majorName: row.majorName,
+    userMajorParentId: row.userMajorParentId,
+    cid: row.cid,
+  }
+}
