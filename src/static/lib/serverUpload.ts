@@ -2,17 +2,14 @@ import config from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { logger } from '@/platform/logger'
 import { uploadFile } from '@/platform/upload'
+import type { ReplyEnvelope } from './ajax'
 import { withToken } from './token'
 
 // Uploads one file to an upload path of the API server and reads the stored file's path from the
 // reply envelope. Like $ajax, it settles only on success: a refused upload shows the reply's
 // content, a failed one shows nothing, and in both cases the caller's continuation never runs.
 
-interface UploadEnvelope {
-  code: string
-  content?: string
-  result?: { filePath?: string } | null
-}
+type UploadEnvelope = ReplyEnvelope<{ filePath?: string } | null | undefined>
 
 function parseEnvelope(text: string): UploadEnvelope | undefined {
   try {
