@@ -1,6 +1,6 @@
 import config from '@/config'
 import { showModal, showToast } from '@/platform/dialogs'
-import { request as httpRequest, type FormFields, type HttpFailure } from '@/platform/http'
+import { request as httpRequest, type FormFields, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { getCurrentPages, top } from '@/platform/pageStack'
 import { pushClientId } from '@/platform/pushClient'
@@ -89,9 +89,9 @@ function endSession() {
   void doIosApply()
 }
 
-function handleReply(path: string, body: unknown, resolve: (envelope: ReplyEnvelope) => void) {
+function handleReply(path: string, { statusCode, data: body }: HttpResponse, resolve: (envelope: ReplyEnvelope) => void) {
   if (!isEnvelope(body)) {
-    logger.warn('reply is not an envelope', path)
+    logger.warn('reply is not an envelope', path, statusCode)
     return
   }
   const code = String(body.code)
@@ -104,7 +104,7 @@ function request<T = unknown>(path: string, params: Params | undefined, method: 
   return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
     httpRequest({ url: config.host + withToken(path), method, data: formParams(params), header: HEADERS }).then(
       (reply) => {
-        handleReply(path, reply.data, resolve as (envelope: ReplyEnvelope) => void)
+        handleReply(path, reply, resolve as (envelope: ReplyEnvelope) => void)
         opts.onEnd?.()
       },
       (failure: HttpFailure) => {
