@@ -1,0 +1,90 @@
+import { closeNotify, showNotify } from 'vant'
+import 'vant/es/notify/style/index.mjs'
+import config from '../config'
+import { logger } from './logger'
+import { pushClientId } from './pushClient'
+import { registerTestHook } from './testController'
+
+// The sandbox push service. The stand-in server streams the notifications sent to this device's
+// client id; each shows as an in-app banner, and a tap on it is the push "click" event carrying
+// the notification's payload.
+
+/** The record a notification carries; the app reads `url`. */
+export interface PushPayload {
+  url?: string
+  [field: string]: unknown
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: PushPayload
+}
+
+export interface PushEvent {
+  /** "click": the user tapped the notification; "receive": it arrived */
+  type: 'click' | 'receive'
+  data: PushMessage
+}
+
+type PushHandler = (event: PushEvent) => void
+
+const handlers = new Set<PushHandler>()
+let stream: EventSource | undefined
+
+function emit(event: PushEvent) {
+  handlers.forEach((fn) => fn(event))
+}
+
+function tap(message: PushMessage) {
+  emit({ type: 'click', data: message })
+}
+
+function parseMessage(text: string): PushMessage | undefined {
+  try {
+    const message: unknown = JSON.parse(text)
+    return typeof message === 'object' && message !== null ? (message as PushMessage) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function showBanner(message: PushMessage) {
+  showNotify({
+    type: 'primary',
+    className: 'push-banner',
+    message: `沙箱推送 · ${message.title ?? ''}\n${message.content ?? ''}`,
+    duration: 6000,
+    // inside the phone frame, like every other pop-up
+    teleport: document.querySelector('#app') ?? 'body',
+    onClick: () => {
+      closeNotify()
+      tap(message)
+    },
+  })
+}
+
+function listen() {
+  const address = `${config.host}/sandbox/push/stream?clientId=${encodeURIComponent(pushClientId())}`
+  stream = new EventSource(address)
+  stream.onmessage = (event: MessageEvent<string>) => {
+    const message = parseMessage(event.data)
+    if (!message) {
+      logger.warn('push notification is not a record')
+      return
+    }
+    emit({ type: 'receive', data: message })
+    showBanner(message)
+  }
+}
+
+/** Subscribes to push events; the first subscription connects this device to the push service. */
+export function onPushEvent(fn: PushHandler) {
+  handlers.add(fn)
+  if (stream) return
+  listen()
+  registerTestHook('push', {
+    tap: (payload: PushPayload) => tap({ payload }),
+    clientId: pushClientId,
+  })
+}
