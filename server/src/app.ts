@@ -14,6 +14,7 @@ import { createRouter } from './router.ts'
 import { userRoutes } from './routes/user.ts'
 import { systemRoutes } from './routes/system.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { appVersionRoutes } from './routes/appversion.ts'
 import { createSessions } from './session.ts'
 
 export interface Servers {
@@ -51,6 +52,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   userRoutes(router)
   systemRoutes(router)
   uploadRoutes(router)
+  appVersionRoutes(router, api)
   if (config.devControls) devControls(api, { db, config, faults, sessions })
   serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 
