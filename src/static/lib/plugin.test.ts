@@ -359,11 +359,14 @@ describe('savePic', () => {
     expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(['保存失败，请重试！'])
   })
 
-  it('saves a local file as it is, without downloading', async () => {
-    plugin.savePic('/static/img/qr.png')
+  it.each([
+    ['/static/img/qr.png', 'qr.png'],
+    ['data:image/png;base64,iVBORw0KGgo/AAAA', 'picture.png'],
+  ])('saves the local file %s as it is, as %s, without downloading', async (address, fileName) => {
+    plugin.savePic(address)
     await flush()
     expect(download).not.toHaveBeenCalled()
-    expect(saveToGallery).toHaveBeenCalledWith('/static/img/qr.png', 'qr.png')
+    expect(saveToGallery).toHaveBeenCalledWith(address, fileName)
     expect(showToast).toHaveBeenCalledWith('保存成功', { duration: 2000, position: 'middle' })
   })
 })

@@ -78,7 +78,7 @@ function chooseImage(options?: { imgType?: string }): Promise<string[]> {
   return pickFiles({ accept: 'image/*', multiple: true, max: 9 }).then(
     (files) => Promise.all(files.map((file) => uploadToServer(path, file))),
     (failure: unknown) => {
-      logger.warn('picture picker', failure)
+      logger.warn('picture picker closed', failure)
       throw failure
     },
   )
@@ -90,14 +90,15 @@ function chooseVideo(): Promise<string> {
   return pickFiles({ accept: 'video/*', multiple: false, max: 1 }).then(
     ([file]) => uploadToServer('/publicinterface/getUrlbyfile/default', file).then((filePath) => filePath || never),
     (failure: unknown) => {
-      logger.warn('video picker', failure)
+      logger.warn('video picker closed', failure)
       return never
     },
   )
 }
 
 function fileNameOf(address: string): string {
-  const name = address.split(/[?#]/)[0].split('/').pop()
+  // a drawn picture (a data: address) has no name of its own
+  const name = address.startsWith('data:') ? '' : address.split(/[?#]/)[0].split('/').pop()
   return name || 'picture.png'
 }
 
