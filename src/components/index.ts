@@ -5,6 +5,7 @@ import Cascade from './Cascade.vue'
 import Modal from './Modal.vue'
 import Notices from './Notices.vue'
 import CouponsPopup from './CouponsPopup.vue'
+import checkVersion from './checkVersion.vue'
 import RechargePopup from './RechargePopup.vue'
 import BoxBorder from './BoxBorder.vue'
 import BatteryBar from './BatteryBar.vue'
@@ -18,7 +19,8 @@ export function installComponents(app: App) {
   app.component('wx-modal', Modal)
   app.component('Notices', Notices)
   app.component('CouponsPopup', CouponsPopup)
-  // checkVersion (the update progress pop-up) goes here, also as "check-version"
+  app.component('checkVersion', checkVersion)
+  app.component('check-version', checkVersion)
   app.component('RechargePopup', RechargePopup)
   app.component('BoxBorder', BoxBorder)
   app.component('BatteryBar', BatteryBar)
@@ -33,6 +35,7 @@ declare module 'vue' {
     WxModal: typeof Modal
     Notices: typeof Notices
     CouponsPopup: typeof CouponsPopup
+    checkVersion: typeof checkVersion
     RechargePopup: typeof RechargePopup
     BoxBorder: typeof BoxBorder
     BatteryBar: typeof BatteryBar
