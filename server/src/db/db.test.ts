@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { readConfig } from '../config.ts'
+import { openDatabase, resetDatabase } from './index.ts'
+
+const { seedDir } = readConfig({})
+let dir: string
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tivano-db-test-'))
+})
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+const count = (db: ReturnType<typeof openDatabase>, table: 'users' | 'sys_info' | 'schema_migrations') =>
+  db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
+
+describe('database file', () => {
+  it('is created, migrated and seeded on first start, and kept as it is on the next', () => {
+    const file = join(dir, 'nested', 'tivano.sqlite')
+    const first = openDatabase(file, seedDir)
+    const migrations = count(first, 'schema_migrations')
+    expect(migrations).toBeGreaterThan(0)
+    expect(count(first, 'users')).toBe(2)
+    first.prepare("INSERT INTO users (name) VALUES ('游客')").run()
+    first.prepare('DELETE FROM sys_info').run()
+    first.close()
+
+    const again = openDatabase(file, seedDir)
+    expect(count(again, 'schema_migrations')).toBe(migrations)
+    expect(count(again, 'users')).toBe(3)
+    // only a table left empty is seeded again
+    expect(count(again, 'sys_info')).toBe(4)
+    again.close()
+  })
+
+  it('reset rebuilds the seeded state, and statements prepared before it keep working', () => {
+    const db = openDatabase(':memory:', seedDir)
+    const names = db.prepare('SELECT name FROM users ORDER BY id').pluck()
+    db.prepare("INSERT INTO users (name) VALUES ('游客')").run()
+    resetDatabase(db, seedDir)
+    expect(names.all()).toEqual(['林晓医', '周新'])
+    db.close()
+  })
+})
