@@ -18,10 +18,18 @@ export function installAddressBar() {
     history.replaceState({ tivano: 'page' }, '', base + currentHash())
   })
 
-  window.addEventListener('popstate', () => {
-    // back to the guard: go forward again, then act on the press
-    history.pushState({ tivano: 'page' }, '', base + currentHash())
-    systemBack()
+  window.addEventListener('popstate', (event) => {
+    const entry = (event.state as { tivano?: string } | null)?.tivano
+    if (entry === 'guard') {
+      // back to the guard: go forward again, then act on the press
+      history.pushState({ tivano: 'page' }, '', base + currentHash())
+      systemBack()
+    } else if (entry === 'page') {
+      history.replaceState({ tivano: 'page' }, '', base + currentHash())
+    } else {
+      // a link inside the page (#fragment) added an entry of its own: step off it, the page stays
+      history.back()
+    }
   })
 }
 

@@ -274,6 +274,20 @@ describe('browser back and the address bar', () => {
     expect(await settle()).toEqual(['mall/pay unload', 'lib/index show'])
   })
 
+  it('keeps the page when a link inside it jumps to a fragment', async () => {
+    await step(() => navigateTo('/pages/mall/pay?orderId=8'))
+    // what the browser does for a tap on <a href="#notes">: a new entry, then popstate without our state
+    history.pushState(null, '', '#notes')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(await settle()).toEqual([])
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/mall/pay')
+    expect(location.hash).toBe('#/pages/mall/pay?orderId=8')
+
+    pressBrowserBack()
+    expect(await settle()).toEqual(['mall/pay unload', 'lib/index show'])
+  })
+
   it.each([
     ['a tab page', '/pages/mine/index'],
     ['a lone page', '/pages/login/index'],
