@@ -53,6 +53,16 @@ describe('Cascade', () => {
     expect(c.emitted('input')!.at(-1)).toEqual([[2]])
   })
 
+  it('keeps the path while the screen passes the same preset again, and starts over on a new one', async () => {
+    const c = chooser([])
+    await tap(c, 0, '内科')
+    await c.setProps({ value: [] })
+    expect(heading(c)).toBe('内科')
+
+    await c.setProps({ value: [2] })
+    expect(heading(c)).toBe('外科')
+  })
+
   it('a preset value that matches nothing opens the first item\'s children, unchosen', () => {
     const c = chooser([9])
     expect(heading(c)).toBe('请选择')
