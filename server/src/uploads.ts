@@ -49,10 +49,16 @@ export async function receiveUpload(req: FastifyRequest, uploadDir: string, rule
   await mkdir(dir, { recursive: true })
   const id = randomBytes(16).toString('hex')
   const partial = join(dir, id + '.part')
-  await pipeline(part.file, createWriteStream(partial, { flags: 'wx' }))
+  try {
+    await pipeline(part.file, createWriteStream(partial, { flags: 'wx' }))
+  } catch (error) {
+    // a client that breaks off mid-file leaves nothing behind
+    await unlink(partial).catch(() => undefined)
+    throw error
+  }
   if (part.file.truncated) {
     await unlink(partial)
-    return fail(FAILED, `文件不能超过${Math.floor(rule.maxBytes / 1024 / 1024)}MB`)
+    return fail(FAILED, `文件不能超过${sizeText(rule.maxBytes)}`)
   }
   const head = await headOf(partial)
   const kind = rule.kinds.find((candidate) => candidate.matches(head))
@@ -62,6 +68,11 @@ export async function receiveUpload(req: FastifyRequest, uploadDir: string, rule
   }
   await rename(partial, join(dir, id + kind.ext))
   return ok({ filePath: `/upload/${rule.folder}/${id}${kind.ext}` })
+}
+
+function sizeText(bytes: number): string {
+  const MB = 1024 * 1024
+  return bytes >= MB ? `${Math.floor(bytes / MB)}MB` : `${Math.ceil(bytes / 1024)}KB`
 }
 
 async function headOf(file: string): Promise<Buffer> {

@@ -78,7 +78,7 @@ describe('picture upload', () => {
 
   it('refuses a picture above the size cap and keeps nothing', async () => {
     const reply = await upload('/publicinterface/getImgurlbyfile/default', Buffer.concat([PNG, Buffer.alloc(2000)]))
-    expect(reply.code).toBe('9999')
+    expect(reply).toMatchObject({ code: '9999', content: '文件不能超过1KB' })
     expect(stored()).toHaveLength(0)
   })
 
