@@ -16,6 +16,10 @@ import { systemRoutes } from './routes/system.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { appVersionRoutes } from './routes/appversion.ts'
 import { createSessions } from './session.ts'
+import { createMessageServer, type MessageServer } from './socket.ts'
+import { pushService } from './push.ts'
+import { noticeRoutes } from './routes/notice.ts'
+import { messagingDevControls } from './messagingDev.ts'
 
 export interface Servers {
   /** the API host: API paths, the built app, pictures, uploads and PDFs */
@@ -24,6 +28,8 @@ export interface Servers {
   pic: FastifyInstance
   /** the video host */
   video: FastifyInstance
+  /** the message socket, on its own port */
+  socket: MessageServer
   db: Db
   close(): Promise<void>
 }
@@ -33,7 +39,7 @@ export interface ServerOptions {
   log?: LogSink
 }
 
-/** The three hosts over one database; nothing listens yet, so tests can `inject`. */
+/** The three hosts and the message socket over one database; nothing listens yet, so tests can `inject`. */
 export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOptions = {}): Servers {
   const db = openDatabase(config.db, config.seedDir)
   const sessions = createSessions(db)
@@ -53,7 +59,11 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   systemRoutes(router)
   uploadRoutes(router)
   appVersionRoutes(router, api)
+  noticeRoutes(router)
+  const socket = createMessageServer(sessions)
+  const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })
+  if (config.devControls) messagingDevControls(api, { db, socket, push })
   serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 
   const pic = host('pic', log)
@@ -66,28 +76,30 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
     api,
     pic,
     video,
+    socket,
     db,
     async close() {
-      await Promise.all([api.close(), pic.close(), video.close()])
+      await Promise.all([api.close(), pic.close(), video.close(), socket.close()])
       db.close()
     },
   }
 }
 
 export interface RunningServer extends Servers {
-  urls: { api: string; pic: string; video: string }
+  urls: { api: string; pic: string; video: string; socket: string }
 }
 
 /** Builds the hosts and listens on their ports. */
 export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<RunningServer> {
   const servers = buildServer(config, options)
   try {
-    const [api, pic, video] = await Promise.all([
+    const [api, pic, video, socket] = await Promise.all([
       servers.api.listen({ host: config.bind, port: config.apiPort }),
       servers.pic.listen({ host: config.bind, port: config.picPort }),
       servers.video.listen({ host: config.bind, port: config.videoPort }),
+      servers.socket.listen(config.bind, config.wsPort),
     ])
-    return { ...servers, urls: { api, pic, video } }
+    return { ...servers, urls: { api, pic, video, socket } }
   } catch (error) {
     await servers.close()
     throw error

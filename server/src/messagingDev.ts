@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { Db } from './db/index.ts'
+import { isClientId, type PushService } from './push.ts'
+import type { MessageServer } from './socket.ts'
+
+// Dev controls of the message socket, the unread figures and the sandbox push (tests only).
+// Plain JSON replies; 400 with { error } for a body they cannot use.
+
+export interface MessagingDevContext {
+  db: Db
+  socket: MessageServer
+  push: PushService
+}
+
+type Body = Record<string, unknown>
+
+const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {})
+const isCount = (value: unknown) => Number.isInteger(value) && (value as number) >= 0
+
+export function messagingDevControls(api: FastifyInstance, { db, socket, push }: MessagingDevContext) {
+  const userById = db.prepare('SELECT id FROM users WHERE id = ?')
+  const unread = db.prepare('SELECT messages, notices FROM unread_counts WHERE userId = ?')
+  const storeUnread = db.prepare(`INSERT INTO unread_counts (userId, messages, notices) VALUES (@userId, @messages, @notices)
+    ON CONFLICT (userId) DO UPDATE SET messages = @messages, notices = @notices`)
+
+  /** the seeded or signed-in user a body names, or the reason it names none */
+  function userIdOf(body: Body): number | string {
+    const userId = body.userId
+    if (!Number.isInteger(userId)) return 'userId must be a whole number'
+    return userById.get(userId) ? (userId as number) : 'no such user'
+  }
+
+  // { userId, frame } or { all: true, frame }; a record frame goes as its JSON text
+  api.post('/__dev/socket/send', (req, reply) => {
+    const body = bodyOf(req.body)
+    const { frame } = body
+    if (typeof frame !== 'string' && (typeof frame !== 'object' || frame === null)) return refuse(reply, 'frame must be text or a record')
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    if (body.all === true) return { sent: socket.sendToAll(text) }
+    const userId = userIdOf(body)
+    if (typeof userId === 'string') return refuse(reply, userId + ' (or give all: true)')
+    return { sent: socket.sendToUser(userId, text) }
+  })
+
+  api.post('/__dev/socket/kill', (req, reply) => {
+    const userId = userIdOf(bodyOf(req.body))
+    if (typeof userId === 'string') return refuse(reply, userId)
+    return { killed: socket.kill(userId) }
+  })
+
+  api.post('/__dev/socket/connections', () => ({ connections: socket.connections() }))
+
+  // { userId, messages?, notices? }: a figure left out keeps its value
+  api.post('/__dev/unread', (req, reply) => {
+    const body = bodyOf(req.body)
+    const userId = userIdOf(body)
+    if (typeof userId === 'string') return refuse(reply, userId)
+    for (const field of ['messages', 'notices']) {
+      if (body[field] !== undefined && !isCount(body[field])) return refuse(reply, `${field} must be a whole number of 0 or more`)
+    }
+    const current = (unread.get(userId) as { messages: number; notices: number } | undefined) ?? { messages: 0, notices: 0 }
+    const next = { messages: (body.messages as number | undefined) ?? current.messages, notices: (body.notices as number | undefined) ?? current.notices }
+    storeUnread.run({ userId, ...next })
+    return { unread: next }
+  })
+
+  // { clientId, title?, content?, payload? }
+  api.post('/__dev/push', (req, reply) => {
+    const { clientId, title = '', content = '', payload = {} } = bodyOf(req.body)
+    if (!isClientId(clientId)) return refuse(reply, 'clientId must be 1 to 64 letters, digits, "_" or "-"')
+    if (typeof title !== 'string' || typeof content !== 'string') return refuse(reply, 'title and content must be text')
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return refuse(reply, 'payload must be a record')
+    return { delivered: push.send(clientId, { title, content, payload: payload as Record<string, unknown> }) }
+  })
+}
+
+function refuse(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error })
+}
