@@ -7,6 +7,8 @@ export interface App {
   api: string
   /** opens the app cold, optionally with storage items set first */
   open(storage?: Record<string, unknown>): Promise<void>
+  /** opens the app cold with a session of a seeded user stored under "TOKEN"; returns the token */
+  openSignedIn(userId?: number, storage?: Record<string, unknown>): Promise<string>
   dev(path: string, body?: unknown): Promise<any>
 }
 
@@ -34,6 +36,11 @@ function makeApp(page: Page, variant: Variant): App {
         }, storage)
       }
       await page.goto(api + '/')
+    },
+    async openSignedIn(userId = 1, storage = {}) {
+      const { token } = await dev(api, 'session', { userId })
+      await this.open({ TOKEN: token, ...storage })
+      return token
     },
     dev: (path, body) => dev(api, path, body),
   }

@@ -209,7 +209,7 @@ describe('rendering', () => {
   })
 
   it('draws the tab bar under tab pages only, with badges, and a tap switches tab', async () => {
-    const tabBar = () => wrapper.find('nav.tab-bar')
+    const tabBar = () => wrapper.find('.page-frame:not(.is-covered) nav.tab-bar')
     expect(tabBar().findAll('button').map((item) => item.text())).toEqual(['首页', '电子书', '消息', '购物车', '我的'])
     expect(tabBar().find('[aria-current="page"]').text()).toBe('首页')
 
@@ -230,7 +230,7 @@ describe('rendering', () => {
 
   it('tells a page once each time it is scrolled to within its distance of the end', async () => {
     await step(() => navigateTo('/pages/common/chapterList'))
-    const el = frame('pages/common/chapterList').element as HTMLElement
+    const el = frame('pages/common/chapterList').find('.page-frame__scroll').element as HTMLElement
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
     const scrollTo = async (top: number) => {
