@@ -48,7 +48,8 @@ export function formParams(params: Params = {}): FormFields {
   return fields
 }
 
-function isEnvelope(body: unknown): body is ReplyEnvelope {
+/** Whether a reply body is an envelope at all; only `code` decides what it means. */
+export function isEnvelope(body: unknown): body is ReplyEnvelope {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 

@@ -2,7 +2,7 @@ import config from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { logger } from '@/platform/logger'
 import { uploadFile } from '@/platform/upload'
-import type { ReplyEnvelope } from './ajax'
+import { isEnvelope, type ReplyEnvelope } from './ajax'
 import { withToken } from './token'
 
 // Uploads one file to an upload path of the API server and reads the stored file's path from the
@@ -14,8 +14,7 @@ type UploadEnvelope = ReplyEnvelope<{ filePath?: string } | null | undefined>
 function parseEnvelope(text: string): UploadEnvelope | undefined {
   try {
     const body: unknown = JSON.parse(text)
-    const code = (body as { code?: unknown } | null)?.code
-    return typeof code === 'string' ? (body as UploadEnvelope) : undefined
+    return isEnvelope(body) ? (body as UploadEnvelope) : undefined
   } catch {
     return undefined
   }
