@@ -19,6 +19,7 @@ import { createSessions } from './session.ts'
 import { createMessageServer, type MessageServer } from './socket.ts'
 import { pushService } from './push.ts'
 import { noticeRoutes } from './routes/notice.ts'
+import { shareRoutes } from './routes/share.ts'
 import { messagingDevControls } from './messagingDev.ts'
 
 export interface Servers {
@@ -60,6 +61,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   uploadRoutes(router)
   appVersionRoutes(router, api)
   noticeRoutes(router)
+  shareRoutes(router)
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })

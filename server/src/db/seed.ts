@@ -59,6 +59,15 @@ const steps: SeedStep[] = [
     },
   },
   {
+    table: 'coupons',
+    file: 'coupons.json',
+    load(db, rows: { id: number; name: string; substractPrice: number; needPrice: number; validDays: number; grantOn: string }[]) {
+      const insert = db.prepare(`INSERT INTO coupons (id, name, substractPrice, needPrice, validDays, grantOn)
+        VALUES (@id, @name, @substractPrice, @needPrice, @validDays, @grantOn)`)
+      for (const row of rows) insert.run(row)
+    },
+  },
+  {
     table: 'users',
     file: 'users.json',
     load(db, rows: Record<string, unknown>[]) {
