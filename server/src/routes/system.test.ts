@@ -31,7 +31,7 @@ describe('share defaults', () => {
 describe('major tree', () => {
   it('gives categories with sub-majors and their product classes', async () => {
     const { majorList } = (await server.post('/front/examMajor/majorList')).result
-    expect(majorList.map((category: { name: string }) => category.name)).toEqual(['医师资格', '护士资格', '药师资格'])
+    expect(majorList.map((category: { name: string }) => category.name)).toEqual(['医师资格', '护士资格', '药师资格', '卫生专业技术资格'])
     const [clinical] = majorList[0].subList
     expect(clinical).toEqual({
       id: 101,
