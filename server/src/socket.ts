@@ -10,7 +10,7 @@ import type { Sessions } from './session.ts'
 // is sent nothing at all.
 
 const PATH = '/ws'
-export const HEARTBEAT_TEXT = 'onLine'
+const HEARTBEAT_TEXT = 'onLine'
 
 export interface MessageServer {
   /** sends a text frame to every connection of the user; gives the number reached */

@@ -10,7 +10,7 @@ import { getUnreadMessageCount } from './unreadBadge'
 // is opened again 2000 ms later; a new stored token opens it again at once, so chat and unread
 // signals never run under the previous user.
 
-export const HEARTBEAT_TEXT = 'onLine'
+const HEARTBEAT_TEXT = 'onLine'
 const HEARTBEAT_INTERVAL = 600000
 const RECONNECT_DELAY = 2000
 
@@ -31,7 +31,7 @@ const listeners = new Map<string, FrameListener>()
 
 let watchingToken = false
 
-export function socketAddress(token: string): string {
+function socketAddress(token: string): string {
   return config.webSocketHost + 'ws?token=' + encodeURIComponent(token) + '&chatEnvironment=App'
 }
 

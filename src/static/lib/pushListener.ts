@@ -7,7 +7,7 @@ import plugin from './plugin'
 // The push listener: a tapped notification whose payload names a page of the app opens it.
 
 /** Only routes of the app open; an address with a scheme or a host is someone else's. */
-export function hasSchemeOrHost(url: string): boolean {
+function hasSchemeOrHost(url: string): boolean {
   return /^\s*(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i.test(url)
 }
 
