@@ -1,0 +1,25 @@
+import ajax, { type Params } from '@/static/lib/ajax'
+import type { NoticeUnreadResult, SysInfoListResult, UserInfoResult, WxShareInfoResult, WxShareReportResult } from './types'
+
+// Server calls of the common store module and the share function.
+
+export function getSysInfoData(params: Params = {}) {
+  return ajax.post<SysInfoListResult>('/system/sysInfo/list', params)
+}
+
+export function getNotices() {
+  return ajax.post<NoticeUnreadResult>('/front/notice/getUnreadNotice')
+}
+
+/** The signed-in user; the token names the user. */
+export function getUserInfoInterface() {
+  return ajax.post<UserInfoResult>('/front/userFront/findUserInfo')
+}
+
+export function getWxShareData() {
+  return ajax.post<WxShareInfoResult>('/front/product/getWxShareInfo')
+}
+
+export function wxShareResult() {
+  return ajax.post<WxShareReportResult>('/front/product/wxShareResult')
+}

@@ -1,0 +1,77 @@
+import ajax from '@/static/lib/ajax'
+import plugin from '@/static/lib/plugin'
+import type {
+  CipherDetailResult,
+  MyCipherListResult,
+  MyVideoListResult,
+  ProductDetailResult,
+  ProductEvaluationResult,
+  ProductListResult,
+  ProductVideoDetailResult,
+  PurchaseVideoListResult,
+} from './types'
+
+// Server calls of the mall store module: the catalogue and the user's purchases. Paged lists name
+// the page as the last path segment and the page size as `limit`.
+
+type Id = number | string
+
+// values go into paths and queries encoded, so a stray "/", "&" or "#" cannot reshape the request
+const q = (value: Id) => encodeURIComponent(value)
+
+/** While "productMajorId" holds a major, the purchase lists show only its items; "" is dropped. */
+const productMajorId = () => plugin.getStorageSync('productMajorId')
+
+export interface ProductListQuery {
+  pageNumber?: Id
+  pageSize?: Id
+  classId?: Id
+  majorId?: Id
+}
+
+export function getProductList({ pageNumber = 1, pageSize = 10, classId = '', majorId = '' }: ProductListQuery = {}) {
+  return ajax.post<ProductListResult>('/front/product/getProductList/' + q(pageNumber) + '?limit=' + q(pageSize), { classId, majorId })
+}
+
+export function getMallInfoData(productId: Id) {
+  return ajax.post<ProductDetailResult>('/front/product/getProductDetail?productId=' + q(productId))
+}
+
+export interface ProductEvaluationQuery {
+  pageNumber?: Id
+  pageSize?: Id
+  tagId?: Id
+  productId?: Id
+}
+
+export function getProductEvaluation({ pageNumber = 1, pageSize = 10, tagId = '', productId = '' }: ProductEvaluationQuery = {}) {
+  return ajax.post<ProductEvaluationResult>('/front/product/getProductEvaluation/' + q(pageNumber) + '?limit=' + q(pageSize), {
+    tagDefId: tagId,
+    productId,
+    pageNumber,
+    pageSize,
+  })
+}
+
+export function getProductVideoDetail(productId: Id) {
+  return ajax.post<ProductVideoDetailResult>('/front/product/getProductVideoDetail?productId=' + q(productId))
+}
+
+export function getMyVideoList(page: Id = 1) {
+  return ajax.post<MyVideoListResult>('/front/product/getMyVideoList/' + q(page) + '?limit=12', { majorId: productMajorId() })
+}
+
+export function getMyPurchaseVideoList(productId: Id) {
+  return ajax.post<PurchaseVideoListResult>('/front/product/getMyPurchaseVideoList', { productId })
+}
+
+/** All secret papers come in one page. */
+export function getMyCipherList(page: Id = 1) {
+  return ajax.post<MyCipherListResult>('/front/product/getMyCipherList/' + q(page) + '?limit=10000', { majorId: productMajorId() })
+}
+
+export function getMyCipherListDetail(productId: Id, subjectId: Id, contentType: Id) {
+  return ajax.post<CipherDetailResult>(
+    '/front/product/getMyCipherDetail?productId=' + q(productId) + '&subjectId=' + q(subjectId) + '&contentType=' + q(contentType),
+  )
+}
