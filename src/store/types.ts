@@ -22,6 +22,22 @@ export interface UserInfo {
   cid?: string
 }
 
+/** A system text, looked up by `type` ("default", "name", "attention", "tel"). */
+export interface SysInfo {
+  type: string | number
+  content: string
+}
+
+/** The share defaults; four empty texts until they are loaded. */
+export interface WxShareData {
+  title: string
+  content: string
+  /** icon path relative to the API host */
+  photo: string
+  /** tail of the default share link, appended right after the user id */
+  url: string
+}
+
 export interface CommonState {
   userInfo: UserInfo | null
   /** the chosen sub-major; 0 while none is chosen */
@@ -29,6 +45,18 @@ export interface CommonState {
   userMajorName: string
   /** the chosen sub-major's category */
   userMajorParentId: number | null
+  /** label of the practice entry mode ("章节练习", "我的错题", …) */
+  chapterName: string
+  /** title of the chapter list the user entered */
+  chapterListName: string
+  sysInfoList: SysInfo[]
+  wxShareData: WxShareData
+  /** the unread-notice figure; an empty list until the first reply */
+  notices: number | never[]
+  /** customer-service picture, relative to the API host */
+  supKefuPicture: string | null
+  /** raw addresses of the videos being downloaded; one entry per running download */
+  videoDownloadingList: string[]
 }
 
 export type PracticeState = Record<string, never>

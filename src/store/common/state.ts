@@ -5,4 +5,11 @@ export default (): CommonState => ({
   userMajorId: 0,
   userMajorName: '',
   userMajorParentId: null,
+  chapterName: '',
+  chapterListName: '',
+  sysInfoList: [],
+  wxShareData: { title: '', content: '', photo: '', url: '' },
+  notices: [],
+  supKefuPicture: null,
+  videoDownloadingList: [],
 })

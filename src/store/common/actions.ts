@@ -1,0 +1,118 @@
+import type { ActionContext, ActionTree, Commit } from 'vuex'
+import { getNotices, getSysInfoData, getUserInfoInterface, getWxShareData } from '@/api/common'
+import fileStore from '@/platform/fileStore'
+import { download } from '@/platform/http'
+import { logger } from '@/platform/logger'
+import plugin from '@/static/lib/plugin'
+import type { CommonState, RootState, UserInfo } from '../types'
+import { CHANGE_LIST_PAGE, CHANGE_PAGE, GET_NOTICES, GET_SYS_INFO_LIST } from './mutation-types'
+
+type Context = ActionContext<CommonState, RootState>
+
+export interface CacheVideoRequest {
+  /** the raw address, as the screen holds it; the cache key is "videoCache_" + this */
+  videoUrl: string
+  /** handed back to progressUpdateHandle with every progress report */
+  videoData?: unknown
+  progressUpdateHandle?: (videoData: unknown, percent: number) => void
+}
+
+/** The user, and the user's major when there is one, become the store's. */
+function takeUser(commit: Commit, user: UserInfo) {
+  commit('setUserInfo', user)
+  if (!user.majorId) return
+  commit('setUserMajorId', user.majorId)
+  commit('setUserMajorName', user.majorName)
+  commit('setUserMajorParentId', user.userMajorParentId)
+}
+
+// $ajax has already shown and logged a transport failure; the state keeps what it had
+const alreadyReported = () => undefined
+
+const isRecord = (value: unknown): value is UserInfo => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Saves a downloaded video for good; 100 when saved, 0 otherwise. */
+async function keepVideo(videoUrl: string, blob: Blob): Promise<number> {
+  try {
+    plugin.setStorageSync('videoCache_' + videoUrl, await fileStore.save(blob))
+  } catch (failure) {
+    logger.warn('saving the video failed', failure)
+    void plugin.alert('缓存失败')
+    return 0
+  }
+  void plugin.alert('缓存成功')
+  return 100
+}
+
+const actions: ActionTree<CommonState, RootState> = {
+  /** The last known user at once, then the server's; never resolves. */
+  getLoginAndFrameData({ commit }: Context): Promise<never> {
+    return new Promise<never>((_, reject) => {
+      try {
+        const stored = plugin.getStorageSync('wx-userInfo')
+        if (isRecord(stored)) takeUser(commit, stored)
+        getUserInfoInterface().then(
+          ({ result }) => {
+            if (!isRecord(result?.userInfo)) return
+            plugin.setStorageSync('wx-userInfo', result.userInfo)
+            takeUser(commit, result.userInfo)
+          },
+          alreadyReported,
+        )
+      } catch (failure) {
+        reject(failure)
+      }
+    })
+  },
+
+  /** Resolves after the commit; rejects on a transport failure, as $ajax does. */
+  getSysInfoList({ commit }: Context): Promise<void> {
+    return getSysInfoData({}).then(({ result }) => {
+      commit(GET_SYS_INFO_LIST, result?.sysInfoList ?? [])
+    })
+  },
+
+  getWxShareData({ commit }: Context) {
+    getWxShareData().then(({ result }) => {
+      const share = result?.sysShare ?? {}
+      // replaced whole: a field the server leaves out becomes empty, not the previous text
+      commit('getWxShareData', { title: share.title ?? '', content: share.content ?? '', photo: share.photo ?? '', url: share.url ?? '' })
+    }, alreadyReported)
+  },
+
+  getNotices({ commit }: Context) {
+    getNotices().then(({ result }) => {
+      commit(GET_NOTICES, Number(result?.noticeUnread) || 0)
+    }, alreadyReported)
+  },
+
+  changePage({ commit }: Context, label: string) {
+    commit(CHANGE_PAGE, label)
+  },
+
+  changeListPage({ commit }: Context, label: string) {
+    commit(CHANGE_LIST_PAGE, label)
+  },
+
+  /** Downloads a video and keeps the file; resolves with 100 when kept, 0 on any failure. */
+  async cacheVideo({ commit }: Context, { videoUrl, videoData, progressUpdateHandle }: CacheVideoRequest): Promise<number> {
+    commit('addVideoDownloadingList', videoUrl)
+    let reply
+    try {
+      reply = await download({ url: plugin.videoSrcOptimize(videoUrl), onProgress: (percent) => progressUpdateHandle?.(videoData, percent) })
+    } catch (failure) {
+      logger.error('video download failed', failure)
+      void plugin.alert('视频缓存失败')
+      return 0
+    } finally {
+      commit('removeVideoDownloadingList', videoUrl)
+    }
+    if (reply.statusCode !== 200) {
+      void plugin.alert('该视频缓存失败')
+      return 0
+    }
+    return keepVideo(videoUrl, reply.blob)
+  },
+}
+
+export default actions
