@@ -4,11 +4,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build/settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { webManifestPlugin } from './build/webManifest.ts'
+import { precompressPlugin } from './build/precompress.ts'
 
 const settings = readBuildSettings()
 
 export default defineConfig({
-  plugins: [vue(), webManifestPlugin()],
+  plugins: [vue(), webManifestPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TIVANO_SETTINGS__: JSON.stringify(settings) },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -117,7 +117,8 @@ function host(name: string, log: LogSink): FastifyInstance {
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
   })
-  app.register(fastifyStatic, { serve: false })
+  // built assets are served precompressed (.br, .gz) when the browser accepts it
+  app.register(fastifyStatic, { serve: false, preCompressed: true })
   return app
 }
 
