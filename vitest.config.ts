@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// date tables hold on any machine; workers inherit it
+process.env.TZ = 'Asia/Shanghai'
+
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
