@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import common from './common'
 import { useAppStore } from '.'
+import common from './common'
 import { installServices } from '../services'
 
 const freshStore = () => createStore({ modules: { common } })
