@@ -1,3 +1,4 @@
+import type { ExamUserDetail, QuestionRecord } from '@/practice/types'
 import type { SysInfo, UserInfo, WxShareData } from '@/store/types'
 
 // The `result` records of the server calls the store and the share function make.
@@ -43,40 +44,6 @@ export interface WxShareReportResult {
   couponsRecord?: CouponsRecord
 }
 
-export interface QuestionOption {
-  /** its letter: A, B, C… */
-  option: string
-  title: string
-  /** one relative picture path, may be empty */
-  examImg: string
-  /** 1 right, 0 wrong */
-  isRight: number
-}
-
-/** One question as the server sends it; screens add their own fields (`userOption`, …). */
-export interface QuestionRecord {
-  id: number
-  stemTitle: string
-  content: string
-  quesType: number
-  /** relative picture paths joined by ";" */
-  examImg: string
-  options: QuestionOption[]
-  /** the right letters joined by "," */
-  rightAns: string
-  analysis: string
-  /** daily exercise only: "1" favourite, "0" not */
-  collectFlag?: string
-  /** the recorded answer: chosen letters joined by ","; "" when unanswered */
-  userOption?: string
-}
-
-/** An answer already recorded for an attempt. */
-export interface ExamUserDetail {
-  questionId: number
-  userOption: string
-}
-
 /** The answer the daily exercise saves when the user moves on. */
 export interface QuestionAnswer {
   questionId: number
@@ -102,7 +69,9 @@ export interface ProductRecord {
 }
 
 export interface DailyPracticeResult {
-  questions?: QuestionRecord[]
+  /** a question may come with the answer already recorded for it */
+  questions?: Array<QuestionRecord & { userOption?: string }>
+  /** answers already given in this attempt */
   examUserDetails?: ExamUserDetail[]
   /** the question-bank product recommended with the exercise */
   userQuestionBank?: ProductRecord
