@@ -4,6 +4,8 @@ import config from './config'
 import plugin, { type Plugin } from './static/lib/plugin'
 import ajax, { type Ajax } from './static/lib/ajax'
 import store, { type RootState } from './store'
+import wxAuthor, { type WxAuthor } from './static/lib/wxAuthor'
+import wxShare, { type WxShare } from './static/lib/wxShare'
 
 // Shared services on every component, by the names screens use.
 export function installServices(app: App) {
@@ -17,6 +19,8 @@ export function installServices(app: App) {
   g.$cdnPicHost = config.cdnPicHost
   g.$cdnVideoHost = config.cdnVideoHost
   g.$iosAppleApply = config.iosAppleApply
+  g.$wxAuthor = wxAuthor
+  g.$wxShare = wxShare
 }
 
 declare module 'vue' {
@@ -29,5 +33,7 @@ declare module 'vue' {
     $cdnPicHost: string
     $cdnVideoHost: string
     $iosAppleApply: boolean
+    $wxAuthor: WxAuthor
+    $wxShare: WxShare
   }
 }
