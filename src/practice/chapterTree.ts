@@ -1,6 +1,8 @@
 // The chapter tree of a subject: its records as they enter from the server, the grey figures line
 // of a row and the drill-down stack kept in storage.
 
+import { rateNumber, toNumber } from './rules'
+
 /** One chapter; an empty `subList` marks a leaf, the only kind that holds a paper. */
 export interface Chapter {
   id: number
@@ -18,19 +20,17 @@ export interface Chapter {
 /** The stack of the levels above the shown one, the top level first. */
 export type ChapterStack = Chapter[][]
 
-const asNumber = (value: unknown) => Number(value) || 0
-
 /** Numbers as numbers, absent figures as 0, all levels down. */
 export function normaliseChapters(list: unknown): Chapter[] {
   if (!Array.isArray(list)) return []
   return list.map((raw: Record<string, unknown>) => ({
-    id: asNumber(raw.id),
+    id: toNumber(raw.id),
     name: String(raw.name ?? ''),
     subList: normaliseChapters(raw.subList),
-    hasDone: asNumber(raw.hasDone),
-    questionCount: asNumber(raw.questionCount),
-    questionMockNum: asNumber(raw.questionMockNum),
-    correctRate: asNumber(raw.correctRate),
+    hasDone: toNumber(raw.hasDone),
+    questionCount: toNumber(raw.questionCount),
+    questionMockNum: toNumber(raw.questionMockNum),
+    correctRate: rateNumber(raw.correctRate),
   }))
 }
 
@@ -49,5 +49,5 @@ export function storedStack(value: unknown): ChapterStack {
 
 /** The stored depth: absent is 0. */
 export function storedDepth(value: unknown): number {
-  return asNumber(value)
+  return toNumber(value)
 }

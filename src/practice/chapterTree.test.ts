@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { chapterFigures, normaliseChapters, storedDepth, storedStack } from './chapterTree'
+
+const chapter = (fields: Record<string, unknown>) => normaliseChapters([{ id: 7, name: '心血管系统', subList: [], ...fields }])[0]
+
+describe('the figures line of a chapter row', () => {
+  it.each([
+    ['1', { hasDone: 3, questionCount: 12, correctRate: 66.67 }, '已做3题，共12题，正确率 66.67%'],
+    ['3', { hasDone: '0', questionCount: '40', correctRate: '0' }, '已做0题，共40题，正确率 0%'],
+    ['2', { questionMockNum: 25, questionCount: 40, hasDone: 9, correctRate: 80 }, '共25题，正确率 80%'],
+    ['2', { questionCount: 40, correctRate: 12.5 }, '共0题，正确率 12.5%'],
+    ['1', { hasDone: 1, questionCount: 2 }, '已做1题，共2题，正确率 0%'],
+    ['3', { hasDone: 1, questionCount: 2, correctRate: null }, '已做1题，共2题，正确率 0%'],
+  ])('kind %s, %j reads "%s"', (examType, fields, text) => {
+    expect(chapterFigures(chapter(fields), examType)).toBe(text)
+  })
+})
+
+describe('chapter records from the server', () => {
+  it('become numbers all levels down, with an absent child list as a leaf', () => {
+    const [top] = normaliseChapters([{ id: '1', name: '内科学', subList: [{ id: '11', name: '呼吸系统', correctRate: '50.5' }] }])
+    expect(top).toMatchObject({ id: 1, subList: [{ id: 11, correctRate: 50.5, subList: [] }] })
+  })
+})
+
+describe('the stored drill-down', () => {
+  it.each<[unknown, number]>([['', 0], [null, 0], ['null', 0], [[], 0], [[[{ id: 1, name: '内科学' }]], 1]])(
+    'the stack %j has %i levels',
+    (stored, levels) => {
+      expect(storedStack(stored)).toHaveLength(levels)
+    },
+  )
+
+  it.each<[unknown, number]>([['', 0], [2, 2], ['3', 3]])('the depth %j is %i', (stored, depth) => {
+    expect(storedDepth(stored)).toBe(depth)
+  })
+})
