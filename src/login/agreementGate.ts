@@ -1,0 +1,51 @@
+import { ref, type Ref } from 'vue'
+import plugin from '@/static/lib/plugin'
+
+// The agreement gate of both sign-in pages: a tick that starts off on every visit, and a pop-up
+// that asks once per device (until a sign-in has stored "agreeFlag").
+
+export const AGREEMENT_REFUSAL = '请先勾选同意Tivano平台协议！'
+
+/** The part of the pop-up frame the gate drives. */
+export interface GatePopup {
+  open(): void
+  close(): void
+}
+
+export interface AgreementGate {
+  /** the tick of this visit */
+  ag: Ref<boolean>
+  /** at mount: ask while no sign-in has succeeded on this device */
+  openAtMount(): void
+  /** the tick box and the pop-up's "同意": toggle the tick and close the pop-up */
+  agree(): void
+  /** the pop-up's "暂不使用": close it, the tick stays as it is */
+  disagree(): void
+  /** false, with the refusal toast, while the tick is off */
+  admits(): boolean
+}
+
+/** `agreementPop` is the page's pop-up frame, through its template ref. */
+export function useAgreementGate(agreementPop: Readonly<Ref<GatePopup | null>>): AgreementGate {
+  const ag = ref(false)
+
+  function openAtMount() {
+    if (!plugin.getStorageSync('agreeFlag')) agreementPop.value?.open()
+  }
+
+  function agree() {
+    ag.value = !ag.value
+    agreementPop.value?.close()
+  }
+
+  function disagree() {
+    agreementPop.value?.close()
+  }
+
+  function admits(): boolean {
+    if (!ag.value) void plugin.alert(AGREEMENT_REFUSAL)
+    return ag.value
+  }
+
+  return { ag, openAtMount, agree, disagree, admits }
+}

@@ -1,0 +1,61 @@
+import { ref, type Ref } from 'vue'
+import ajax from '@/static/lib/ajax'
+import plugin from '@/static/lib/plugin'
+import { useInFlight } from './inFlight'
+import { useSmsCountdown, type SmsCountdown } from './smsCountdown'
+import { CODE_REQUEST_CHECKS, refusalOf } from './validation'
+
+// The phone number, picture captcha and SMS code fields shared by the phone sign-in and the
+// phone change. The captcha text and its id travel only with the SMS code request.
+
+/** `result` of "/front/userFront/generatePicCaptcha" */
+export interface PicCaptcha {
+  /** a PNG picture as Base64 text */
+  baseData: string
+  captchaId: string
+}
+
+export interface PhoneCodeForm extends SmsCountdown {
+  mobile: Ref<string>
+  enterCode: Ref<string>
+  vericode: Ref<string>
+  /** the captcha picture as a data address */
+  imgCodeUrl: Ref<string>
+  captchaId: Ref<string>
+  /** fetches a captcha; the typed captcha text stays */
+  getImgCode(): void
+  /** asks the server to send an SMS code; the count-down starts once it accepted */
+  getVerifyCode(): void
+}
+
+export function usePhoneCodeForm(): PhoneCodeForm {
+  const mobile = ref('')
+  const enterCode = ref('')
+  const vericode = ref('')
+  const imgCodeUrl = ref('')
+  const captchaId = ref('')
+  const countdown = useSmsCountdown()
+  const codeRequest = useInFlight()
+
+  function getImgCode() {
+    void ajax.post<PicCaptcha>('/front/userFront/generatePicCaptcha', { mobile: mobile.value }).then(({ result }) => {
+      imgCodeUrl.value = 'data:image/png;base64,' + result.baseData
+      captchaId.value = result.captchaId
+    })
+  }
+
+  function getVerifyCode() {
+    if (countdown.lastTime.value > 0) return
+    const refusal = refusalOf(CODE_REQUEST_CHECKS, { mobile: mobile.value, enterCode: enterCode.value })
+    if (refusal) {
+      void plugin.alert(refusal)
+      return
+    }
+    codeRequest.run((release) => {
+      const params = { mobile: mobile.value, enterCode: enterCode.value, captchaId: captchaId.value }
+      void ajax.post('/front/userFront/createVerifyCode', params, { onEnd: release }).then(() => countdown.beginTimer())
+    })
+  }
+
+  return { mobile, enterCode, vericode, imgCodeUrl, captchaId, ...countdown, getImgCode, getVerifyCode }
+}
