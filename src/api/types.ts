@@ -3,6 +3,9 @@ import type { SysInfo, UserInfo, WxShareData } from '@/store/types'
 
 // The `result` records of the server calls the store and the share function make.
 
+// the question records are the practice screens'; the daily exercise reply carries them too
+export type { ExamUserDetail, QuestionRecord }
+
 /** One page of a longer list. */
 export interface PagedList<T> {
   /** this page's number; 1 is the first (some replies send it as text) */
