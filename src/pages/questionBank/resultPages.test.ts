@@ -8,6 +8,7 @@ import { request, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/pageHooks'
 import { reLaunch, resetStack, state } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
+import quesAnswer from './quesAnswer.vue'
 import quesCount from './quesCount.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
@@ -97,5 +98,138 @@ describe('the result page', () => {
 
     await button('查看答案解析').trigger('click')
     expect(push).toHaveBeenCalledWith('/pages/questionBank/quesAnswer?examUserId=345')
+  })
+})
+
+describe('the analysis page', () => {
+  const letters = 'ABCDEFGHI'
+  const options = (count: number, right: string) =>
+    [...letters.slice(0, count)].map((letter) => ({ option: letter, title: '选项' + letter, examImg: '', isRight: right.includes(letter) ? 1 : 0 }))
+  const paper = [
+    { id: 11, stemTitle: '', content: '洋地黄中毒最常见的心律失常是', quesType: 1, examImg: '', options: options(4, 'A'), rightAns: 'A', analysis: '室性期前收缩最常见。' },
+    { id: 12, stemTitle: '', content: '属于β受体阻滞剂的是', quesType: 2, examImg: '', options: options(4, 'AC'), rightAns: 'A,C', analysis: '美托洛尔、普萘洛尔。' },
+    { id: 13, stemTitle: '', content: '九个选项的题', quesType: 1, examImg: '', options: options(9, 'I'), rightAns: 'I', analysis: '' },
+  ]
+  const questionReply = (examUserDetails: object[], collects: object[] = []) => ({
+    result: { questionList: paper, examUserDetails, collects, isPurchase: 1, tryQuestionNum: 5 },
+  })
+  const oneWrongOneRightOneOpen = questionReply(
+    [
+      { questionId: 11, userOption: 'B' },
+      { questionId: 12, userOption: 'C,A' },
+    ],
+    [{ quesId: 12, userId: 1 }],
+  )
+
+  const cards = () => screen!.findAll('[data-test="analysis-card"]')
+  const tabs = () => screen!.findAll('.ques-answer__tab').map((tab) => tab.text())
+  const marks = (card: number) => cards()[card].findAll('.analysis-card__circle').map((circle) => circle.attributes('data-mark'))
+
+  async function openAnalysis(reply: Reply, storage: Record<string, unknown> = { chapterId: 31, examType: '2', majorId: 101, subjectId: 7 }) {
+    for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
+    replies['/front/question/getQuestionList'] = reply
+    return open('/pages/questionBank/quesAnswer?examUserId=345', quesAnswer)
+  }
+
+  it('asks for the attempt with the stored chapter, kind and major and opens on the wrong tab', async () => {
+    await openAnalysis(oneWrongOneRightOneOpen)
+
+    expect(sent('/front/question/getQuestionList')).toEqual([{ chapterId: 31, examType: '2', examUserId: '345', majorId: 101 }])
+    expect(screen!.find('h1').text()).toBe('模拟考场')
+    expect(tabs()).toEqual(['答错题（2）', '答对题（1）'])
+    expect(cards().map((card) => card.find('.analysis-card__content').text())).toEqual(['1. 洋地黄中毒最常见的心律失常是', '2. 九个选项的题'])
+    expect(cards()[0].find('[data-test="answer-row"]').text()).toMatch(/^错误\s*您的答案\s*B\s*正确答案\s*A$/)
+    // the chosen wrong option has the cross; the right one not chosen keeps its letter
+    expect(marks(0)).toEqual(['letter', 'wrong', 'letter', 'letter'])
+    expect(cards()[0].findAll('.analysis-card__circle').map((circle) => circle.text())).toEqual(['A', '', 'C', 'D'])
+  })
+
+  it('an unanswered question stands on the wrong tab with "错误", no answer and a ninth option without letter', async () => {
+    await openAnalysis(oneWrongOneRightOneOpen)
+
+    const open = cards()[1]
+    expect(open.find('[data-test="answer-row"]').text()).toMatch(/^错误\s*您的答案\s*正确答案\s*I$/)
+    expect(open.findAll('.analysis-card__circle').map((circle) => circle.text())).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', ''])
+  })
+
+  it('the right tab lists the rightly answered questions, numbered from 1, with their favourite star', async () => {
+    await openAnalysis(oneWrongOneRightOneOpen)
+    await button('答对题（1）').trigger('click')
+
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0].find('.analysis-card__content').text()).toBe('1. 属于β受体阻滞剂的是')
+    expect(cards()[0].find('[data-test="answer-row"]').text()).toMatch(/^正确\s*您的答案\s*C,A\s*正确答案\s*A,C$/)
+    expect(marks(0)).toEqual(['right', 'letter', 'right', 'letter'])
+    expect(cards()[0].find('[data-test="collect"]').classes()).toContain('is-collected')
+    expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
+  })
+
+  it('every question right: the wrong tab counts 0 and shows "暂无数据", the right tab lists all', async () => {
+    await openAnalysis(questionReply([
+      { questionId: 11, userOption: 'A' },
+      { questionId: 12, userOption: 'A,C' },
+      { questionId: 13, userOption: 'I' },
+    ]))
+
+    expect(tabs()).toEqual(['答错题（0）', '答对题（3）'])
+    expect(cards()).toHaveLength(0)
+    expect(screen!.find('[data-test="practice-empty"]').text()).toBe('暂无数据')
+
+    await button('答对题（3）').trigger('click')
+    expect(cards()).toHaveLength(3)
+    expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
+  })
+
+  it('a refused question list is toasted and shows neither cards nor the no-data mark', async () => {
+    await openAnalysis({ code: '1001', content: '考试不存在' })
+
+    expect(showToast).toHaveBeenCalledWith('考试不存在')
+    expect(cards()).toHaveLength(0)
+    expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty report is sent without a remark', '', 0, { quesId: 11, type: 0, resource: '2' }],
+    ['a report with text and the second error type', '题干缺字', 1, { remark: '题干缺字', quesId: 11, type: 1, resource: '2' }],
+  ])('%s and thanks the user', async (_name, remark, type, params) => {
+    await openAnalysis(oneWrongOneRightOneOpen)
+    await cards()[0].findAll('button').find((candidate) => candidate.text() === '纠错')!.trigger('click')
+    const popup = () => screen!.find('[data-test="error-report-popup"]')
+    expect(popup().isVisible()).toBe(true)
+
+    await popup().findAll('input[type="radio"]')[type].setValue()
+    await popup().find('textarea').setValue(remark)
+    await popup().find('[data-test="error-report-submit"]').trigger('click')
+    await flushPromises()
+
+    expect(sent('/front/question/errorCorrection')).toEqual([params])
+    expect(showToast).toHaveBeenCalledWith('提交成功，感谢您的反馈！', expect.anything())
+    expect(popup().find('textarea').element.value).toBe('')
+    await vi.waitFor(() => expect(popup().isVisible()).toBe(false))
+  })
+
+  it.each([
+    ['with the stored subject', { subjectId: 7 }, { questionId: 11, isCollect: 1, subId: 7, examType: '2' }],
+    ['without a subject, no subId', {}, { questionId: 11, isCollect: 1, examType: '2' }],
+  ])('the star turns on at once and posts the new state %s', async (_name, subject, params) => {
+    await openAnalysis(oneWrongOneRightOneOpen, { chapterId: 31, examType: '2', majorId: 101, ...subject })
+    const star = () => cards()[0].find('[data-test="collect"]')
+    expect(star().classes()).not.toContain('is-collected')
+
+    await star().trigger('click')
+    expect(star().classes()).toContain('is-collected')
+    expect(sent('/front/question/questionCollect')).toEqual([params])
+  })
+
+  it('a refused favourite keeps the star as tapped and the question on its tab', async () => {
+    await openAnalysis(oneWrongOneRightOneOpen)
+    replies['/front/question/questionCollect'] = { code: '1001', content: '收藏失败' }
+    await button('答对题（1）').trigger('click')
+
+    await cards()[0].find('[data-test="collect"]').trigger('click')
+    await flushPromises()
+    expect(cards()[0].find('[data-test="collect"]').classes()).not.toContain('is-collected')
+    expect(sent('/front/question/questionCollect')).toEqual([{ questionId: 12, isCollect: 0, subId: 7, examType: '2' }])
+    expect(tabs()).toEqual(['答错题（2）', '答对题（1）'])
   })
 })
