@@ -180,6 +180,19 @@ describe('the analysis page', () => {
     expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
   })
 
+  it('shows the pictures as thumbnails from the picture host and previews the tapped one whole', async () => {
+    const preview = vi.spyOn(plugin, 'previewImage').mockReturnValue(undefined)
+    const pictured = { ...paper[0], examImg: '/upload/q/ecg1.png;;/upload/q/ecg2.png', options: [{ ...paper[0].options[0], examImg: '/upload/q/opt.png' }] }
+    await openAnalysis({ result: { questionList: [pictured], examUserDetails: [], collects: [] } })
+
+    const thumbnails = cards()[0].findAll('.analysis-card__picture')
+    expect(thumbnails.map((img) => img.attributes('src'))).toEqual([config.cdnPicHost + '/upload/q/ecg1_220_220.png', config.cdnPicHost + '/upload/q/ecg2_220_220.png'])
+    expect(cards()[0].find('.analysis-card__option-picture').attributes('src')).toBe(config.cdnPicHost + '/upload/q/opt_500_300.png')
+
+    await thumbnails[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith(['/upload/q/ecg2.png'])
+  })
+
   it('a refused question list is toasted and shows neither cards nor the no-data mark', async () => {
     await openAnalysis({ code: '1001', content: '考试不存在' })
 
