@@ -1,24 +1,11 @@
+import type { BuildSettings } from '../../build/settings'
+
 // The settings record, fixed at build time (see build/settings.ts for the environment names).
-declare const __TIVANO_SETTINGS__: {
-  host: string
-  webSocketHost: string
-  cdnPicHost: string
-  cdnVideoHost: string
-  iosAppleApply: boolean
-  testHooks: boolean
-  updatePublicKey: string
-  statusBarHeight: number
-}
+declare const __TIVANO_SETTINGS__: BuildSettings
 
 const built = __TIVANO_SETTINGS__
 
-export interface Config {
-  host: string
-  webSocketHost: string
-  cdnPicHost: string
-  cdnVideoHost: string
-  iosAppleApply: boolean
-}
+export type Config = Pick<BuildSettings, 'host' | 'webSocketHost' | 'cdnPicHost' | 'cdnVideoHost' | 'iosAppleApply'>
 
 export const config: Config = {
   host: built.host,
