@@ -1,4 +1,4 @@
-import ajax from '@/static/lib/ajax'
+import ajax, { type AjaxOptions } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import type {
   CipherDetailResult,
@@ -29,8 +29,9 @@ export interface ProductListQuery {
   majorId?: Id
 }
 
-export function getProductList({ pageNumber = 1, pageSize = 10, classId = '', majorId = '' }: ProductListQuery = {}) {
-  return ajax.post<ProductListResult>('/front/product/getProductList/' + q(pageNumber) + '?limit=' + q(pageSize), { classId, majorId })
+/** `options.onEnd` tells the list when a request is over, a refused one included. */
+export function getProductList({ pageNumber = 1, pageSize = 10, classId = '', majorId = '' }: ProductListQuery = {}, options?: AjaxOptions) {
+  return ajax.post<ProductListResult>('/front/product/getProductList/' + q(pageNumber) + '?limit=' + q(pageSize), { classId, majorId }, options)
 }
 
 export function getMallInfoData(productId: Id) {

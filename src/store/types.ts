@@ -1,3 +1,6 @@
+import type { MallState } from './mall/types'
+import type { PracticeState } from './practice/types'
+
 // Records the store keeps, as the server sends them.
 
 /** The signed-in user; an empty record after log-out. Signed in means it has an `id`. */
@@ -59,9 +62,8 @@ export interface CommonState {
   videoDownloadingList: string[]
 }
 
-export type PracticeState = Record<string, never>
-
-export type MallState = Record<string, never>
+export type { PracticeState } from './practice/types'
+export type { MallState } from './mall/types'
 
 export interface RootState {
   common: CommonState

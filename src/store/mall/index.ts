@@ -1,6 +1,13 @@
 import type { Module } from 'vuex'
-import type { MallState, RootState } from '../types'
+import type { RootState } from '../types'
+import type { MallState } from './types'
+import state from './state'
+import getters from './getters'
+import actions from './actions'
+import mutations from './mutations'
 
-const mall: Module<MallState, RootState> = { state: () => ({}), getters: {}, mutations: {}, actions: {} }
+// The catalogue (major tree, chosen category, sub-major and class, product list, one product's
+// detail and reviews) and the bought content (videos, secret papers); names are global.
+const mall: Module<MallState, RootState> = { state, getters, actions, mutations }
 
 export default mall

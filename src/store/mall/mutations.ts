@@ -1,0 +1,116 @@
+import type { MutationTree } from 'vuex'
+import { mergePage, pageCount } from '@/api/pagedList'
+import type {
+  CipherDetailResult,
+  MyCipherListResult,
+  MyVideoListResult,
+  ProductDetailResult,
+  ProductEvaluationResult,
+  ProductListResult,
+  ProductVideoDetailResult,
+  PurchaseVideoListResult,
+} from '@/api/types'
+import type { ReplyEnvelope } from '@/static/lib/ajax'
+import plugin from '@/static/lib/plugin'
+import type { MajorTree, ProductClass } from '@/static/lib/wxAuthor'
+import type { MallState, StoredId } from './types'
+import {
+  CHANGE_LIST,
+  GET_CIPHER_LIST,
+  GET_CIPHER_LIST_DETAIL,
+  GET_INFO_DATA,
+  GET_MALL_LIST,
+  GET_PRODUCT_LIST,
+  GET_PRO_EVA,
+  GET_PUR_VIDEO_LIST,
+  GET_VIDEO_DETAIL,
+  GET_VIDEO_LIST,
+  SAVE_CLASS_ID,
+  SAVE_CLASS_LIST,
+  SAVE_MAJOR_ID,
+} from './mutation-types'
+
+// A reply without the expected list counts as an empty one.
+
+const mutations: MutationTree<MallState> = {
+  [GET_MALL_LIST](state, tree: MajorTree) {
+    state.majorList = tree?.majorList ?? []
+    state.currentList = state.majorList[state.listId] ?? []
+  },
+
+  [CHANGE_LIST](state, index: number) {
+    state.listId = index
+    const category = state.majorList[index]
+    state.currentList = category ?? []
+    // a category without sub-majors leaves the flag as it was
+    if (category?.subList?.length) state.isNoData = category.subList.some((sub) => (sub.proClassList ?? []).length > 0)
+  },
+
+  [GET_PRODUCT_LIST](state, reply: ReplyEnvelope<ProductListResult>) {
+    const page = reply.result?.pageData
+    state.mallList = mergePage(state.mallList, page)
+    state.productListPageNumber = page ? pageCount(page) : 0
+    state.productListLoadTextStatus = 0
+  },
+
+  [SAVE_MAJOR_ID](state, id: StoredId) {
+    state.majorId = id
+    plugin.setStorageSync('majorId', id)
+  },
+
+  [SAVE_CLASS_ID](state, id?: StoredId) {
+    state.classId = id
+    plugin.setStorageSync('CLASS_ID', id)
+  },
+
+  /** With a list it is kept and stored; without one the stored list comes back. */
+  [SAVE_CLASS_LIST](state, list?: ProductClass[] | null) {
+    if (list === undefined || list === null) {
+      state.classList = plugin.getStorageSync<ProductClass[]>('classList')
+      return
+    }
+    state.classList = list
+    plugin.setStorageSync('classList', list)
+  },
+
+  [GET_INFO_DATA](state, reply: ReplyEnvelope<ProductDetailResult>) {
+    const product = reply.result?.product
+    state.detailData = product ?? []
+    if (product) state.classId = product.classId
+  },
+
+  [GET_PRO_EVA](state, reply: ReplyEnvelope<ProductEvaluationResult>) {
+    const result = reply.result ?? {}
+    if (state.evaluationTags.length === 0) state.evaluationTags = result.evaluationTags ?? []
+    state.evaluationData = result.pageData ?? []
+    state.evaluationList = mergePage(state.evaluationList, result.pageData)
+  },
+
+  [GET_VIDEO_DETAIL](state, reply: ReplyEnvelope<ProductVideoDetailResult>) {
+    state.videoProduct = reply.result?.product ?? {}
+    state.videoList = reply.result?.videoList ?? []
+  },
+
+  [GET_VIDEO_LIST](state, reply: ReplyEnvelope<MyVideoListResult>) {
+    const page = reply.result?.myVideoList
+    state.myVideoList = mergePage(state.myVideoList, page)
+    state.myVideoListPageNumber = page ? pageCount(page) : 0
+  },
+
+  [GET_PUR_VIDEO_LIST](state, reply: ReplyEnvelope<PurchaseVideoListResult>) {
+    state.purchaseVideoList = reply.result?.videoList ?? []
+  },
+
+  [GET_CIPHER_LIST](state, reply: ReplyEnvelope<MyCipherListResult>) {
+    const page = reply.result?.myCipherList
+    state.myCipherList = mergePage(state.myCipherList, page)
+    state.myCipherListPageNumber = page ? pageCount(page) : 0
+    state.myCipherListLoadTextStatus = 0
+  },
+
+  [GET_CIPHER_LIST_DETAIL](state, reply: ReplyEnvelope<CipherDetailResult>) {
+    state.myCipherImgs = reply.result?.imgs ?? []
+  },
+}
+
+export default mutations

@@ -1,0 +1,75 @@
+import type { ActionContext, ActionTree } from 'vuex'
+import {
+  api_about_our,
+  api_exam_info,
+  api_get_exam_info,
+  api_practice,
+  api_replace_practice,
+  api_update_share_status,
+} from '@/api/practice'
+import plugin from '@/static/lib/plugin'
+import type { RootState } from '../types'
+import type { PracticeState, QuestionMove } from './types'
+import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
+
+type Context = ActionContext<PracticeState, RootState>
+
+// Every request names the attempt by the stored "dailyExamUserId", read anew each time. A refused
+// request or a transport failure has been reported by $ajax; the action's promise then stays pending.
+
+const attemptId = () => plugin.getStorageSync<number | string>('dailyExamUserId')
+
+const neverSettles = () => new Promise<never>(() => undefined)
+
+const actions: ActionTree<PracticeState, RootState> = {
+  getPracticeApi({ commit }: Context) {
+    return api_practice(attemptId()).then((reply) => {
+      commit(GET_PRACTICE, reply)
+      return reply
+    }, neverSettles)
+  },
+
+  /** Saves first (when moving forward from an answer), then moves. */
+  changeQuesId({ commit }: Context, move: QuestionMove) {
+    commit(SAVE_QUES_RECORD, move)
+    commit(CHANGE_LIST_ID, move)
+  },
+
+  /** Starts the exercise over on the server. */
+  replacePractice({ commit }: Context) {
+    return api_replace_practice(attemptId()).then((reply) => {
+      commit(REPLACE_PRACTICE, reply)
+      return reply
+    }, neverSettles)
+  },
+
+  getApiExamInfo({ commit }: Context) {
+    return api_exam_info(attemptId()).then((reply) => {
+      commit(REPLACE_PRACTICE, reply)
+      return reply
+    }, neverSettles)
+  },
+
+  changeShareStatus({ commit }: Context, shareFlag: number) {
+    const sent = api_update_share_status(attemptId(), shareFlag)
+    if (!sent) return neverSettles()
+    return sent.then((reply) => {
+      commit(CHANGE_STATUS_SHARE, reply)
+      return reply
+    }, neverSettles)
+  },
+
+  getExamInfo({ commit }: Context) {
+    return api_get_exam_info().then((reply) => {
+      commit(GET_EXAM_INFO, reply)
+      return reply
+    }, neverSettles)
+  },
+
+  /** The about page's markup comes as `result.data`; nothing is kept. */
+  aboutOur() {
+    return api_about_our().then((reply) => reply, neverSettles)
+  },
+}
+
+export default actions

@@ -1,0 +1,71 @@
+import type { MutationTree } from 'vuex'
+import { api_practice_save_question_record } from '@/api/practice'
+import type { DailyPracticeResult, ExamHistoryResult, ExamInfoResult, QuestionRecord } from '@/api/types'
+import type { ReplyEnvelope } from '@/static/lib/ajax'
+import plugin from '@/static/lib/plugin'
+import { contrastAnswer } from '@/practice/rules'
+import type { PracticeState, QuestionMove } from './types'
+import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
+
+// $ajax has already toasted the failure; the answer stays unsaved and nothing waits for it
+const alreadyReported = () => undefined
+
+const questionAt = (state: PracticeState, index: number) => state.questionsList[index] ?? {}
+
+/** The questions with the recorded answers written in; the last answer of a question wins. */
+function withRecordedAnswers({ questions = [], examUserDetails = [] }: DailyPracticeResult): QuestionRecord[] {
+  const recorded = new Map(examUserDetails.map((detail) => [Number(detail.questionId), detail.userOption]))
+  return questions.map((question) => {
+    const id = Number(question.id)
+    return recorded.has(id) ? { ...question, userOption: recorded.get(id) } : question
+  })
+}
+
+const mutations: MutationTree<PracticeState> = {
+  [GET_PRACTICE](state, reply: ReplyEnvelope<DailyPracticeResult>) {
+    const result = reply.result ?? {}
+    state.questionsList = withRecordedAnswers(result)
+    state.readyQuesList = result.examUserDetails ?? []
+    state.userQuestionBank = result.userQuestionBank ?? []
+    // the index survives a load: the question page reloads after every move and stays where it went
+    state.currentQues = questionAt(state, state.questionsId)
+  },
+
+  /** Saves the answer on a forward move; the verdict is the store's own, by contrastAnswer. */
+  [SAVE_QUES_RECORD](state, move: QuestionMove) {
+    if (move.type !== '+' || !move.userOption) return
+    const question = state.questionsList.find((entry) => Number(entry.id) === Number(move.questionId))
+    const ifRight = contrastAnswer(move.userOption, question?.rightAns) ? 1 : 0
+    api_practice_save_question_record({ questionId: Number(move.questionId), ifRight, userOption: move.userOption }).catch(alreadyReported)
+  },
+
+  [CHANGE_LIST_ID](state, move: QuestionMove) {
+    if (move.type === '+') {
+      if (state.questionsId >= state.questionsList.length - 1) move.end?.(state)
+      else state.questionsId += 1
+    } else if (move.type === '-') {
+      if (state.questionsId <= 0) {
+        void plugin.alert('当前为第一道题哦~')
+        return
+      }
+      state.questionsId -= 1
+    } else if (move.type === 'card') {
+      state.questionsId = Number(move.id) || 0
+    }
+    state.currentQues = questionAt(state, state.questionsId)
+  },
+
+  [REPLACE_PRACTICE](state, reply: ReplyEnvelope<ExamInfoResult>) {
+    state.replacePractice = reply.result ?? {}
+  },
+
+  [CHANGE_STATUS_SHARE]() {
+    // the screens reload the figures or the history after a share; nothing is kept here
+  },
+
+  [GET_EXAM_INFO](state, reply: ReplyEnvelope<ExamHistoryResult>) {
+    state.examHistoryList = reply.result?.examHistoryList ?? []
+  },
+}
+
+export default mutations
