@@ -21,6 +21,11 @@ import { pushService } from './push.ts'
 import { noticeRoutes } from './routes/notice.ts'
 import { shareRoutes } from './routes/share.ts'
 import { messagingDevControls } from './messagingDev.ts'
+import { captchaStore } from './captcha.ts'
+import { loginDevControls } from './loginDev.ts'
+import { loginRoutes } from './routes/login.ts'
+import { smsOutbox } from './sms.ts'
+import { wechatSandbox } from './wechatSandbox.ts'
 
 export interface Servers {
   /** the API host: API paths, the built app, pictures, uploads and PDFs */
@@ -61,11 +66,14 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   uploadRoutes(router)
   appVersionRoutes(router, api)
   noticeRoutes(router)
+  const signIn = { wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms: smsOutbox(db) }
+  loginRoutes(router, signIn)
   shareRoutes(router)
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })
   if (config.devControls) messagingDevControls(api, { db, socket, push })
+  if (config.devControls) loginDevControls(api, signIn)
   serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 
   const pic = host('pic', log)

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from './index.ts'
+import { signInSeedSteps } from './signInSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
 // gets its file's rows, so a new table added later is seeded on the next start too.
@@ -11,7 +12,7 @@ interface MajorSeed {
   subList: { id: number; name: string; proClassIds: number[] }[]
 }
 
-interface SeedStep {
+export interface SeedStep {
   /** a fixed table name, checked for rows before the step runs */
   table: string
   file: string
@@ -78,6 +79,7 @@ const steps: SeedStep[] = [
       }
     },
   },
+  ...signInSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {
