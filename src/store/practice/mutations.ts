@@ -1,10 +1,10 @@
 import type { MutationTree } from 'vuex'
 import { api_practice_save_question_record } from '@/api/practice'
-import type { DailyPracticeResult, ExamHistoryResult, ExamInfoResult, QuestionRecord } from '@/api/types'
+import type { DailyPracticeResult, ExamHistoryResult, ExamInfoResult } from '@/api/types'
 import type { ReplyEnvelope } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { contrastAnswer } from '@/practice/rules'
-import type { PracticeState, QuestionMove } from './types'
+import type { DailyQuestion, PracticeState, QuestionMove } from './types'
 import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
 
 // $ajax has already toasted the failure; the answer stays unsaved and nothing waits for it
@@ -13,7 +13,7 @@ const alreadyReported = () => undefined
 const questionAt = (state: PracticeState, index: number) => state.questionsList[index] ?? {}
 
 /** The questions with the recorded answers written in; the last answer of a question wins. */
-function withRecordedAnswers({ questions = [], examUserDetails = [] }: DailyPracticeResult): QuestionRecord[] {
+function withRecordedAnswers({ questions = [], examUserDetails = [] }: DailyPracticeResult): DailyQuestion[] {
   const recorded = new Map(examUserDetails.map((detail) => [Number(detail.questionId), detail.userOption]))
   return questions.map((question) => {
     const id = Number(question.id)

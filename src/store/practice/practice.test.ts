@@ -7,8 +7,8 @@ import { showToast } from '@/platform/dialogs'
 import { request, type HttpResponse } from '@/platform/http'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { tapOption } from '@/practice/rules'
-import type { QuestionRecord } from '@/api/types'
 import practice from '.'
+import type { DailyQuestion } from './types'
 import * as types from './mutation-types'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), download: vi.fn() }))
@@ -39,7 +39,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve))
 const freshStore = () => createStore({ modules: { practice } })
 const paths = () => sent.map((request) => request.path)
 
-const question = (id: number, quesType: number, rightAns: string, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
+const question = (id: number, quesType: number, rightAns: string, extra: Partial<DailyQuestion> = {}): DailyQuestion => ({
   id,
   stemTitle: '',
   content: `第${id}题`,
@@ -138,7 +138,7 @@ describe('loading the exercise', () => {
     ]
     sent[0].answer({ questions: paper, examUserDetails, userQuestionBank: bank })
     await expect(reply).resolves.toMatchObject({ code: '0000' })
-    expect(store.getters.getPracticeList.map((entry: QuestionRecord) => entry.userOption)).toEqual(['A,C', 'B', undefined])
+    expect(store.getters.getPracticeList.map((entry: DailyQuestion) => entry.userOption)).toEqual(['A,C', 'B', undefined])
     expect(store.getters.getReadyQuesList).toEqual(examUserDetails)
     expect(store.getters.getUserQuestionBank).toEqual(bank)
     expect(store.getters.getCurrentQues.userOption).toBe('A,C')

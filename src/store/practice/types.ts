@@ -1,10 +1,13 @@
-import type { ExamHistoryEntry, ExamInfoResult, ExamUserDetail, ProductRecord, QuestionRecord } from '@/api/types'
+import type { DailyPracticeResult, ExamHistoryEntry, ExamInfoResult, ExamUserDetail, ProductRecord } from '@/api/types'
 
 // The day's exercise while its screens are open; nothing of it is stored.
 
+/** A question of the exercise, with the recorded answer (letters joined by ",") once there is one. */
+export type DailyQuestion = NonNullable<DailyPracticeResult['questions']>[number]
+
 export interface PracticeState {
   /** the exercise's questions, each with `userOption` filled in from the recorded answers */
-  questionsList: QuestionRecord[]
+  questionsList: DailyQuestion[]
   /** the answers already recorded for this attempt */
   readyQuesList: ExamUserDetail[]
   /** the question-bank product recommended with the exercise; an empty list while none has come */
@@ -12,7 +15,7 @@ export interface PracticeState {
   /** index of the current question, from 0 */
   questionsId: number
   /** the question at `questionsId`; an empty record when there is none */
-  currentQues: QuestionRecord | Record<string, never>
+  currentQues: DailyQuestion | Record<string, never>
   /** `result` of the last exam-information or redo reply */
   replacePractice: ExamInfoResult
   /** the past daily exercises; an empty record until the first history reply */
