@@ -21,6 +21,10 @@ import { pushService } from './push.ts'
 import { noticeRoutes } from './routes/notice.ts'
 import { shareRoutes } from './routes/share.ts'
 import { messagingDevControls } from './messagingDev.ts'
+import { examPaperRoutes } from './routes/examPaper.ts'
+import { questionRoutes } from './routes/question.ts'
+import { examRoutes } from './routes/exam.ts'
+import { orderRoutes } from './routes/order.ts'
 import { captchaStore } from './captcha.ts'
 import { loginDevControls } from './loginDev.ts'
 import { loginRoutes } from './routes/login.ts'
@@ -69,6 +73,10 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   const signIn = { wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms: smsOutbox(db) }
   loginRoutes(router, signIn)
   shareRoutes(router)
+  examPaperRoutes(router)
+  questionRoutes(router)
+  examRoutes(router)
+  orderRoutes(router)
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })

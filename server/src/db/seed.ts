@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from './index.ts'
+import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
@@ -79,6 +80,7 @@ const steps: SeedStep[] = [
       }
     },
   },
+  ...questionBankSeedSteps,
   ...signInSeedSteps,
 ]
 
