@@ -1,4 +1,5 @@
-// Draws the small demo pictures of server/seed/files/attached (run: node --import tsx server/seed/tools/makePictures.ts).
+// Draws the small demo pictures of server/seed/files/attached, question pictures included
+// (run: node --import tsx server/seed/tools/makePictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { PNG } from 'pngjs'
@@ -49,9 +50,80 @@ const notice: Paint = (x, y, w, h) => {
   return inBar ? TEAL : PALE
 }
 
+// --- question pictures: ECG strips on grid paper and a chest film ---
+
+const GRID_FINE: Rgb = [0xf6, 0xd5, 0xd5]
+const GRID_BOLD: Rgb = [0xe8, 0xa0, 0xa0]
+const PAPER: Rgb = [0xff, 0xf7, 0xf7]
+const INK: Rgb = [0x20, 0x20, 0x20]
+
+const bump = (t: number, at: number, width: number, height: number) => height * Math.exp(-(((t - at) / width) ** 2))
+
+/** one heartbeat, t pixels after its start: height above the baseline */
+type Beat = (t: number) => number
+const sinusBeat: Beat = (t) => bump(t, 14, 5, 7) - bump(t, 33, 1.6, 5) + bump(t, 37, 2, 46) - bump(t, 41, 1.8, 10) + bump(t, 66, 9, 13)
+const fibrillationBeat: Beat = (t) => -bump(t, 33, 1.6, 4) + bump(t, 37, 2, 44) - bump(t, 41, 1.8, 9) + bump(t, 64, 9, 11)
+const septalBeat: Beat = (t) => bump(t, 35, 1.8, 9) - bump(t, 40, 2.6, 34) + bump(t, 64, 9, -6)
+const ventricularBeat: Beat = (t) => bump(t, 34, 6, 52) - bump(t, 46, 5, 12) - bump(t, 72, 11, 15)
+
+/** a rhythm strip: beats starting at the given x positions, plus an optional wavy baseline */
+function strip(starts: number[], beatAt: (index: number) => Beat, baselineWave = (_x: number) => 0) {
+  return (x: number) => {
+    let value = baselineWave(x)
+    starts.forEach((start, index) => {
+      if (x >= start && x < start + 100) value += beatAt(index)(x - start)
+    })
+    return value
+  }
+}
+
+const fWaves = (amplitude: number) => (x: number) => amplitude * Math.sin(x * 0.55) * (0.6 + 0.4 * Math.sin(x * 0.071))
+
+const ecg = (trace: (x: number) => number): Paint => (x, y, w, h) => {
+  const base = h * 0.62
+  const around = [trace(x - 1), trace(x), trace(x + 1)].map((value) => base - value)
+  if (y >= Math.min(...around) - 1 && y <= Math.max(...around) + 1) return INK
+  if (x % 25 === 0 || y % 25 === 0) return GRID_BOLD
+  if (x % 5 === 0 || y % 5 === 0) return GRID_FINE
+  return PAPER
+}
+
+const irregularStarts = [8, 70, 165, 235, 345, 405]
+const sinusStarts = [10, 100, 190, 280, 370]
+
+// a posteroanterior chest film of an over-inflated chest: dark wide lungs, a narrow heart, low flat diaphragm
+const chestFilm: Paint = (x, y, w, h) => {
+  const grey = (level: number): Rgb => [level, level, level]
+  const cx = w / 2
+  const inLung = (side: number) => ((x - (cx + side * w * 0.2)) / (w * 0.17)) ** 2 + ((y - h * 0.45) / (h * 0.36)) ** 2 <= 1
+  const inChest = ((x - cx) / (w * 0.44)) ** 2 + ((y - h * 0.5) / (h * 0.48)) ** 2 <= 1
+  const inHeart = ((x - cx - w * 0.02) / (w * 0.08)) ** 2 + ((y - h * 0.62) / (h * 0.2)) ** 2 <= 1
+  const inSpine = Math.abs(x - cx) < w * 0.035
+  if (!inChest) return grey(18)
+  if (y > h * 0.8) return grey(200)
+  if (inHeart || inSpine) return grey(215)
+  if (inLung(-1) || inLung(1)) {
+    const rib = Math.abs(Math.sin((y + Math.abs(x - cx) * 0.35) / (h * 0.045))) > 0.93
+    return grey(rib ? 120 : 40)
+  }
+  return grey(160)
+}
+
 const out = join(import.meta.dirname, '../files/attached')
 mkdirSync(out, { recursive: true })
 writeFileSync(join(out, 'default-avatar.png'), picture(120, 120, avatar))
 writeFileSync(join(out, 'share-icon.png'), picture(120, 120, shareIcon(TEAL)))
 writeFileSync(join(out, 'share-practice.png'), picture(120, 120, shareIcon([0x4a, 0x90, 0xd9])))
 writeFileSync(join(out, 'attention.png'), picture(600, 200, notice))
+
+const questionOut = join(out, 'question')
+mkdirSync(questionOut, { recursive: true })
+const stripWidth = 440
+writeFileSync(join(questionOut, 'ecg-lead-ii.png'), picture(stripWidth, 150, ecg(strip(irregularStarts, () => fibrillationBeat, fWaves(2)))))
+writeFileSync(join(questionOut, 'ecg-lead-v1.png'), picture(stripWidth, 150, ecg(strip(irregularStarts, () => septalBeat, fWaves(5)))))
+writeFileSync(join(questionOut, 'ecg-lead-v5.png'), picture(stripWidth, 150, ecg(strip(irregularStarts, () => fibrillationBeat, fWaves(1.5)))))
+writeFileSync(join(questionOut, 'option-ecg-sinus.png'), picture(stripWidth, 150, ecg(strip(sinusStarts, () => sinusBeat))))
+writeFileSync(join(questionOut, 'option-ecg-af.png'), picture(stripWidth, 150, ecg(strip(irregularStarts, () => fibrillationBeat, fWaves(2.5)))))
+writeFileSync(join(questionOut, 'option-ecg-pvc.png'), picture(stripWidth, 150, ecg(strip([10, 100, 160, 300, 390], (index) => (index === 2 ? ventricularBeat : sinusBeat)))))
+writeFileSync(join(questionOut, 'option-ecg-flat.png'), picture(stripWidth, 150, ecg((x) => 0.6 * Math.sin(x * 0.9))))
+writeFileSync(join(questionOut, 'chest-xray.png'), picture(300, 320, chestFilm))
