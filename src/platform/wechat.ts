@@ -1,3 +1,6 @@
+import config from '../config'
+import { request as httpRequest, type FormFields } from './http'
+import { logger } from './logger'
 import { sandboxOutcome, type SandboxSheetRow } from './sandbox'
 
 // WeChat for the app. A browser has no WeChat, so sharing is a sandbox: the sheet shows what would
@@ -49,4 +52,99 @@ export function shareToWeChat(request: WxShareRequest): Promise<void> {
     const failure: PlatformFailure = { errMsg: outcome === 'cancel' ? 'share:fail cancel' : 'share:fail sandbox' }
     throw failure
   })
+}
+
+// WeChat login, also a sandbox: the sheet asks the user to authorise, then the stand-in server's
+// sandbox WeChat issues a one-time code for its WeChat identity. The app's server exchanges that
+// code itself, so what the app later sends as the user's information proves nothing.
+
+/** The failure code of an authorisation the user declined. */
+export const WX_LOGIN_DECLINED = -100
+/** The failure code of every other authorisation failure. */
+export const WX_LOGIN_FAILED = -1
+
+/** What WeChat answers an authorisation with. */
+export interface WxAuthorization {
+  /** one-time code for the app's server */
+  code: string
+}
+
+export interface WxLoginFailure extends PlatformFailure {
+  code: number
+}
+
+/** WeChat's public profile of the signed-in WeChat user. */
+export interface WxUserProfile {
+  nickName: string
+  avatarUrl: string
+}
+
+export interface WxUserInfoAnswer {
+  /** "getUserInfo:ok" when WeChat gave the profile */
+  errMsg: string
+  userInfo: WxUserProfile
+}
+
+interface SandboxGrant {
+  code: string
+  accessToken: string
+}
+
+/** The access the last authorisation granted, for the user-information step. */
+let accessToken = ''
+
+function loginFailure(code: number, errMsg: string): WxLoginFailure {
+  return { code, errMsg }
+}
+
+async function sandboxPost(path: string, data: FormFields): Promise<unknown> {
+  const reply = await httpRequest({ url: config.host + path, method: 'POST', data })
+  if (reply.statusCode !== 200) throw new Error(`${path} answered ${reply.statusCode}`)
+  return reply.data
+}
+
+function isGrant(data: unknown): data is SandboxGrant {
+  const grant = data as Partial<SandboxGrant> | null
+  return typeof grant?.code === 'string' && typeof grant.accessToken === 'string'
+}
+
+/** Asks WeChat to sign the user in; rejects with a WxLoginFailure (-100 when declined). */
+export async function loginWithWeChat(): Promise<WxAuthorization> {
+  const outcome = await sandboxOutcome('wechat.login', {
+    service: '微信登录',
+    headline: 'Tivano 申请使用你的微信帐号登录',
+    rows: [{ label: '获取', value: '你的公开信息（昵称、头像）' }],
+    confirmText: '确认授权',
+  })
+  if (outcome === 'cancel') throw loginFailure(WX_LOGIN_DECLINED, 'login:fail cancel')
+  if (outcome === 'fail') throw loginFailure(WX_LOGIN_FAILED, 'login:fail sandbox')
+  let grant: unknown
+  try {
+    grant = await sandboxPost('/sandbox/wechat/authorize', {})
+  } catch (error) {
+    logger.warn('sandbox WeChat authorisation failed', error)
+    throw loginFailure(WX_LOGIN_FAILED, 'login:fail network')
+  }
+  if (!isGrant(grant)) throw loginFailure(WX_LOGIN_FAILED, 'login:fail no code')
+  accessToken = grant.accessToken
+  return { code: grant.code }
+}
+
+function isProfile(data: unknown): data is WxUserProfile {
+  const profile = data as Partial<WxUserProfile> | null
+  return typeof profile?.nickName === 'string' && typeof profile.avatarUrl === 'string'
+}
+
+/** The signed-in WeChat user's profile; rejects without an authorisation or when WeChat fails. */
+export async function getWeChatUserInfo(): Promise<WxUserInfoAnswer> {
+  if (!accessToken) throw { errMsg: 'getUserInfo:fail not authorised' } satisfies PlatformFailure
+  let profile: unknown
+  try {
+    profile = await sandboxPost('/sandbox/wechat/userinfo', { accessToken })
+  } catch (error) {
+    logger.warn('sandbox WeChat user information failed', error)
+    throw { errMsg: 'getUserInfo:fail network' } satisfies PlatformFailure
+  }
+  if (!isProfile(profile)) throw { errMsg: 'getUserInfo:fail no profile' } satisfies PlatformFailure
+  return { errMsg: 'getUserInfo:ok', userInfo: { nickName: profile.nickName, avatarUrl: profile.avatarUrl } }
 }
