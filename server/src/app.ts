@@ -25,6 +25,7 @@ import { examPaperRoutes } from './routes/examPaper.ts'
 import { questionRoutes } from './routes/question.ts'
 import { examRoutes } from './routes/exam.ts'
 import { orderRoutes } from './routes/order.ts'
+import { questionBankDevControls } from './questionBankDev.ts'
 import { captchaStore } from './captcha.ts'
 import { loginDevControls } from './loginDev.ts'
 import { loginRoutes } from './routes/login.ts'
@@ -81,6 +82,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })
   if (config.devControls) messagingDevControls(api, { db, socket, push })
+  if (config.devControls) questionBankDevControls(api, { db })
   if (config.devControls) loginDevControls(api, signIn)
   serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 

@@ -134,7 +134,7 @@ describe('the analysis page', () => {
   it('asks for the attempt with the stored chapter, kind and major and opens on the wrong tab', async () => {
     await openAnalysis(oneWrongOneRightOneOpen)
 
-    expect(sent('/front/question/getQuestionList')).toEqual([{ chapterId: 31, examType: '2', examUserId: '345', majorId: 101 }])
+    expect(sent('/front/question/getQuestionList')).toEqual([{ chapterId: '31', examType: '2', examUserId: '345', majorId: '101' }])
     expect(screen!.find('h1').text()).toBe('模拟考场')
     expect(tabs()).toEqual(['答错题（2）', '答对题（1）'])
     expect(cards().map((card) => card.find('.analysis-card__content').text())).toEqual(['1. 洋地黄中毒最常见的心律失常是', '2. 九个选项的题'])
@@ -222,7 +222,7 @@ describe('the analysis page', () => {
   })
 
   it.each([
-    ['with the stored subject', { subjectId: 7 }, { questionId: 11, isCollect: 1, subId: 7, examType: '2' }],
+    ['with the stored subject', { subjectId: 7 }, { questionId: 11, isCollect: 1, subId: '7', examType: '2' }],
     ['without a subject, no subId', {}, { questionId: 11, isCollect: 1, examType: '2' }],
   ])('the star turns on at once and posts the new state %s', async (_name, subject, params) => {
     await openAnalysis(oneWrongOneRightOneOpen, { chapterId: 31, examType: '2', majorId: 101, ...subject })
@@ -242,7 +242,7 @@ describe('the analysis page', () => {
     await cards()[0].find('[data-test="collect"]').trigger('click')
     await flushPromises()
     expect(cards()[0].find('[data-test="collect"]').classes()).not.toContain('is-collected')
-    expect(sent('/front/question/questionCollect')).toEqual([{ questionId: 12, isCollect: 0, subId: 7, examType: '2' }])
+    expect(sent('/front/question/questionCollect')).toEqual([{ questionId: 12, isCollect: 0, subId: '7', examType: '2' }])
     expect(tabs()).toEqual(['答错题（2）', '答对题（1）'])
   })
 })
