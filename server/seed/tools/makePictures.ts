@@ -79,7 +79,7 @@ function strip(starts: number[], beatAt: (index: number) => Beat, baselineWave =
 
 const fWaves = (amplitude: number) => (x: number) => amplitude * Math.sin(x * 0.55) * (0.6 + 0.4 * Math.sin(x * 0.071))
 
-const ecg = (trace: (x: number) => number): Paint => (x, y, w, h) => {
+const ecg = (trace: (x: number) => number): Paint => (x, y, _width, h) => {
   const base = h * 0.62
   const around = [trace(x - 1), trace(x), trace(x + 1)].map((value) => base - value)
   if (y >= Math.min(...around) - 1 && y <= Math.max(...around) + 1) return INK

@@ -4,6 +4,14 @@ import type { SeedStep } from './seed.ts'
 // The question bank's demo content: products and banks per sub-major, what the seeded users bought,
 // the questions, and the subjects with their chapter trees and papers.
 
+interface ProductSeed {
+  id: number
+  name: string
+  classId: number
+  majorId: number
+  [column: string]: string | number | null
+}
+
 interface QuestionSeed {
   id: number
   quesType: number
@@ -37,12 +45,20 @@ const letterAt = (index: number) => String.fromCharCode(65 + index)
 
 export const questionBankSeedSteps: SeedStep[] = [
   {
+    // the mall's products too: a field left out takes the column's default, the file order is the sort
     table: 'products',
     file: 'products.json',
-    load(db, rows: { id: number; name: string; classId: number; majorId: number; specialPrice: number; originalPrice: number }[]) {
-      const insert = db.prepare(`INSERT INTO products (id, name, classId, majorId, specialPrice, originalPrice)
-        VALUES (@id, @name, @classId, @majorId, @specialPrice, @originalPrice)`)
-      for (const row of rows) insert.run(row)
+    load(db, rows: ProductSeed[]) {
+      const insert = db.prepare(`INSERT INTO products (id, name, descn, classId, majorId, coverImg, classImg, sharePrice, specialPrice,
+          originalPrice, sellNum, detail, hasProtocal, hasContainsVideo, expressFlag, sort)
+        VALUES (@id, @name, @descn, @classId, @majorId, @coverImg, @classImg, @sharePrice, @specialPrice,
+          @originalPrice, @sellNum, @detail, @hasProtocal, @hasContainsVideo, @expressFlag, @sort)`)
+      rows.forEach((row, sort) =>
+        insert.run({
+          descn: '', coverImg: '', classImg: '', sharePrice: null, specialPrice: null, originalPrice: null,
+          sellNum: 0, detail: '', hasProtocal: 1, hasContainsVideo: 1, expressFlag: 1, sort, ...row,
+        }),
+      )
     },
   },
   {
