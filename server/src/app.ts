@@ -25,6 +25,7 @@ import { examPaperRoutes } from './routes/examPaper.ts'
 import { questionRoutes } from './routes/question.ts'
 import { examRoutes } from './routes/exam.ts'
 import { orderRoutes } from './routes/order.ts'
+import { productRoutes } from './routes/product.ts'
 import { questionBankDevControls } from './questionBankDev.ts'
 import { captchaStore } from './captcha.ts'
 import { loginDevControls } from './loginDev.ts'
@@ -78,6 +79,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   questionRoutes(router)
   examRoutes(router)
   orderRoutes(router)
+  productRoutes(router)
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })

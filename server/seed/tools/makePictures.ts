@@ -1,7 +1,7 @@
 // Draws the small demo pictures of server/seed/files/attached, question pictures included
 // (run: node --import tsx server/seed/tools/makePictures.ts).
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { PNG } from 'pngjs'
 
 type Rgb = [number, number, number]
@@ -127,3 +127,40 @@ writeFileSync(join(questionOut, 'option-ecg-af.png'), picture(stripWidth, 150, e
 writeFileSync(join(questionOut, 'option-ecg-pvc.png'), picture(stripWidth, 150, ecg(strip([10, 100, 160, 300, 390], (index) => (index === 2 ? ventricularBeat : sinusBeat)))))
 writeFileSync(join(questionOut, 'option-ecg-flat.png'), picture(stripWidth, 150, ecg((x) => 0.6 * Math.sin(x * 0.9))))
 writeFileSync(join(questionOut, 'chest-xray.png'), picture(300, 320, chestFilm))
+
+// product covers and class pictures: a tile in the class's colour with a white book-like card,
+// its stripes varying by product so neighbouring rows differ
+const classColours: Record<number, Rgb> = {
+  1: [0x5f, 0xae, 0xa7], 2: [0x4a, 0x90, 0xd9], 3: [0x8e, 0x7c, 0xc3], 4: [0xd9, 0x6b, 0x4a], 5: [0x3f, 0x9f, 0x6e],
+  6: [0xe0, 0x9a, 0x2e], 7: [0xb8, 0x3b, 0x5e], 8: [0xa0, 0x52, 0x2d], 9: [0x2e, 0x6e, 0x8e], 10: [0x6b, 0x4f, 0x9e],
+  11: [0x3d, 0x8b, 0xb5], 12: [0xc0, 0x5a, 0x3a], 13: [0x55, 0x8b, 0x2f], 14: [0x9e, 0x6b, 0x2e],
+}
+
+const cover = (accent: Rgb, stripes: number): Paint => (x, y, w, h) => {
+  const inCard = x > w * 0.22 && x < w * 0.78 && y > h * 0.15 && y < h * 0.85
+  if (!inCard) return accent
+  const band = Math.floor(((y - h * 0.3) / (h * 0.4)) * stripes * 2)
+  return band >= 0 && band < stripes * 2 && band % 2 === 0 && x > w * 0.3 && x < w * 0.7 ? accent : WHITE
+}
+
+const classPicture = (accent: Rgb): Paint => (x, y, w) => (inCircle(x, y, w / 2, w / 2, w * 0.3) ? WHITE : accent)
+
+interface ProductSeed {
+  id: number
+  classId: number
+  coverImg?: string
+  classImg?: string
+}
+
+const products = JSON.parse(readFileSync(join(import.meta.dirname, '../products.json'), 'utf8')) as ProductSeed[]
+const seedFiles = join(import.meta.dirname, '../files')
+for (const product of products) {
+  const colour = classColours[product.classId] ?? TEAL
+  if (product.coverImg) writePicture(seedFiles, product.coverImg, picture(160, 160, cover(colour, 1 + (product.id % 4))))
+  if (product.classImg) writePicture(seedFiles, product.classImg, picture(160, 160, classPicture(colour)))
+}
+
+function writePicture(root: string, path: string, png: Buffer) {
+  mkdirSync(dirname(join(root, path)), { recursive: true })
+  writeFileSync(join(root, path), png)
+}

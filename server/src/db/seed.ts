@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from './index.ts'
+import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 
@@ -81,6 +82,7 @@ const steps: SeedStep[] = [
     },
   },
   ...questionBankSeedSteps,
+  ...productSeedSteps,
   ...signInSeedSteps,
 ]
 
