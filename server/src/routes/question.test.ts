@@ -57,7 +57,8 @@ describe('the question list', () => {
     await save(examUserId, 2, 'B')
     await save(examUserId, 1, 'A')
     await call('/front/question/questionCollect', { questionId: '3', isCollect: '1', subId: '1', examType: '1' })
-    for (const form of [{ examUserId: String(examUserId) }, { chapterId: '1001', examType: '1', majorId: '101' }]) {
+    const forms: Record<string, string>[] = [{ examUserId: String(examUserId) }, { chapterId: '1001', examType: '1', majorId: '101' }]
+    for (const form of forms) {
       const result = await questionList(form)
       expect(result.examUserDetails).toEqual([
         { questionId: 1, userOption: 'A' },
