@@ -26,6 +26,9 @@ import { questionRoutes } from './routes/question.ts'
 import { examRoutes } from './routes/exam.ts'
 import { orderRoutes } from './routes/order.ts'
 import { productRoutes } from './routes/product.ts'
+import { hubRoutes } from './routes/hub.ts'
+import { faqRoutes } from './routes/faq.ts'
+import { commentRoutes } from './routes/comments.ts'
 import { questionBankDevControls } from './questionBankDev.ts'
 import { captchaStore } from './captcha.ts'
 import { loginDevControls } from './loginDev.ts'
@@ -80,6 +83,9 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   examRoutes(router)
   orderRoutes(router)
   productRoutes(router)
+  hubRoutes(router)
+  faqRoutes(router)
+  commentRoutes(router)
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)
   if (config.devControls) devControls(api, { db, config, faults, sessions })

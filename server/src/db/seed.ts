@@ -4,6 +4,7 @@ import type { Db } from './index.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
+import { hubSeedSteps } from './hubSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
 // gets its file's rows, so a new table added later is seeded on the next start too.
@@ -84,6 +85,7 @@ const steps: SeedStep[] = [
   ...questionBankSeedSteps,
   ...productSeedSteps,
   ...signInSeedSteps,
+  ...hubSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {
