@@ -71,8 +71,8 @@ export function drawCaptcha(answer: string): Buffer {
 
   for (let i = 0; i < 3; i++) drawLine(plot, midColour())
   ;[...answer].forEach((char, index) => drawGlyph(plot, GLYPHS[char] ?? [], index))
-  for (let i = 0; i < 2; i++) drawLine(plot, darkColour())
-  for (let i = 0; i < (WIDTH * HEIGHT) / 16; i++) plot(Math.floor(between(0, WIDTH)), Math.floor(between(0, HEIGHT)), midColour())
+  drawLine(plot, midColour())
+  for (let i = 0; i < (WIDTH * HEIGHT) / 20; i++) plot(Math.floor(between(0, WIDTH)), Math.floor(between(0, HEIGHT)), midColour())
   return PNG.sync.write(png)
 }
 
