@@ -58,6 +58,9 @@ describe('loginResultHandle', () => {
     ['phone', false, ['/pages/mine/index', '/pages/login/index'], ['pages/mine/index'], false],
     ['phone', false, ['/pages/mine/index', '/pages/login/index_2', '/pages/login/agreement'], ['pages/mine/index', 'pages/login/index_2'], false],
     ['guest', true, ['/pages/lib/index', '/pages/questionBank/index'], ['pages/lib/index'], false],
+    ['guest', true, ['/pages/mine/index', '/pages/login/index_2'], ['pages/lib/index'], false],
+    // going back from the only page does nothing: the sign-in page stays
+    ['wechat', true, ['/pages/login/index'], ['pages/login/index'], true],
   ])('%s sign-in, review mode %s, from %j: ends on %j; play records kept: %s', async (variant, review, stack, after, keepsRecords) => {
     config.iosAppleApply = review
     await openStack(stack)
