@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import ajax from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
-import { useInFlight } from './inFlight'
+import { useInFlight } from '@/composables/useInFlight'
 import { useSmsCountdown, type SmsCountdown } from './smsCountdown'
 import { CODE_REQUEST_CHECKS, refusalOf } from './validation'
 
