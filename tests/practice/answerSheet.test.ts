@@ -68,7 +68,7 @@ afterEach(() => host.unmount())
 describe('the practice answer sheet', () => {
   it('loads the stored attempt and colours every cell by its saved answer', async () => {
     await open('/pages/common/answerSheet')
-    expect(paramsOf('/front/question/getQuestionList')).toEqual([{ chapterId: 111, examType: '1', examUserId: '345', majorId: 101 }])
+    expect(paramsOf('/front/question/getQuestionList')).toEqual([{ chapterId: '111', examType: '1', examUserId: '345', majorId: '101' }])
     expect(screen().find('.tool-bar__title').text()).toBe('答题卡')
     expect(texts('[role="tab"]')).toEqual(['全部', '答错', '未答'])
     expect(texts('.answer-sheet__legend li')).toEqual(['答对', '答错', '未答'])
@@ -142,7 +142,7 @@ describe('buying from a sheet', () => {
     reply('/front/question/getQuestionList', questionList({ product: { id: 31, classId, specialPrice: 299 } }))
     await open('/pages/common/mockAnswerSheet')
     await tap('.sheet-cell', '6')
-    await tap('.sheet-popup__price')
+    await tap('[data-test="buy-price"]')
     expect(stored('userLocaltion')).toBeUndefined()
     expect(paramsOf('/front/orderFront/ifProductBuy')).toEqual([{ productId: 31 }])
     expect(top()).toEqual({ route, options: { productId: '31' } })
@@ -154,7 +154,7 @@ describe('buying from a sheet', () => {
     reply('/front/orderFront/ifProductBuy', { buyStatus: 1 })
     await open('/pages/common/answerSheet')
     await tap('.sheet-cell', '6')
-    await tap('.sheet-popup__price')
+    await tap('[data-test="buy-price"]')
     expect(alert).toHaveBeenCalledWith('请勿重复购买')
     expect([top()?.route, popupOpen('buy-popup')]).toEqual(['pages/common/answerSheet', true])
   })
@@ -162,19 +162,19 @@ describe('buying from a sheet', () => {
 
 describe('starting over', () => {
   it.each([
-    ['/pages/common/answerSheet', { chapterId: 111, examType: '1' }, 900],
-    ['/pages/common/mockAnswerSheet', { chapterId: 111, examType: '1', examUserId: '345' }, undefined],
+    ['/pages/common/answerSheet', { chapterId: '111', examType: '1' }, 900],
+    ['/pages/common/mockAnswerSheet', { chapterId: '111', examType: '1', examUserId: '345' }, undefined],
   ])('%s sends %j, forgets the position (used time left: %j) and loads again on "全部"', async (url, params, usedTime) => {
     await open(url)
     await tap('[role="tab"]', '未答')
     await tap('[data-test="redo"]')
-    expect(popupOpen('redo-popup')).toBe(true)
+    expect(popupOpen('confirm-popup')).toBe(true)
     reply('/front/question/getQuestionList', questionList({ examUserDetails: [] }))
-    await tap('.sheet-popup__confirm')
+    await tap('[data-test="confirm-ok"]')
     expect(paramsOf('/front/question/reDoQuestion')).toEqual([params])
     expect([stored('questionIndex12345'), stored('timeKey_12345')]).toEqual([undefined, usedTime])
     expect(paths().filter((path) => path === '/front/question/getQuestionList')).toHaveLength(2)
-    expect(popupOpen('redo-popup')).toBe(false)
+    expect(popupOpen('confirm-popup')).toBe(false)
     expect(screen().find('[aria-selected="true"]').text()).toBe('全部')
     expect(numbers()).toHaveLength(8)
     expect(screen().findAll('.sheet-cell.unanswered')).toHaveLength(8)
@@ -184,8 +184,8 @@ describe('starting over', () => {
     refuse('/front/question/reDoQuestion')
     await open('/pages/common/answerSheet')
     await tap('[data-test="redo"]')
-    await tap('.sheet-popup__confirm')
-    expect(popupOpen('redo-popup')).toBe(true)
+    await tap('[data-test="confirm-ok"]')
+    expect(popupOpen('confirm-popup')).toBe(true)
     expect(stored('questionIndex12345')).toBe(3)
     expect(screen().findAll('.sheet-cell.unanswered')).toHaveLength(4)
   })
