@@ -136,6 +136,53 @@ test.describe('chapter practice', () => {
     expect(saves.every((save) => save.ifRight === '1')).toBe(true)
   })
 
+  test('while a save is slow every move is held: a double "下一题" saves once and moves one question', async ({ app, page }) => {
+    const saves = posts(page, app, '/front/exam/saveQuestionRecord')
+    await app.openSignedIn(1, CLINICAL)
+    await openChapter(page, '1', 101, ['生理学', '第一章 细胞的基本功能'])
+    const { content, option, control } = practice(page)
+
+    await expect(content).toContainText('1. 细胞膜内外')
+    await option('D').click()
+    await app.dev('fault', { path: '/front/exam/saveQuestionRecord', delayMs: 800, times: 1 })
+    await control('next').dblclick()
+    await control('prev').click()
+    await control('sheet').click()
+    await expect(content).toContainText('2. 神经细胞动作电位')
+    await expect(page).toHaveURL(PRACTICE)
+    expect(saves).toHaveLength(1)
+    await control('next').click()
+    await expect(content).toContainText('3. 葡萄糖进入红细胞')
+  })
+
+  test('the favourite star and the error report reach the server; an empty report is not sent', async ({ app, page }) => {
+    const collects = posts(page, app, '/front/question/questionCollect')
+    const reports = posts(page, app, '/front/question/errorCorrection')
+    await app.openSignedIn(1, CLINICAL)
+    await openChapter(page, '1', 101, ['生理学', '第一章 细胞的基本功能'])
+    const { content, control } = practice(page)
+
+    await expect(content).toContainText('1. 细胞膜内外')
+    await control('collect').click()
+    await expect(control('collect')).toHaveClass(/is-on/)
+    await expect.poll(() => collects).toEqual([{ questionId: '1', isCollect: '1', examType: '1' }])
+
+    await control('error-report').click()
+    const popup = testId(page, 'error-report-popup')
+    await expect(popup).toContainText('感谢您的支持和反馈,我们会尽快处理')
+    await testId(popup, 'error-report-submit').click()
+    await popup.getByText('题目有误').click()
+    await testId(popup, 'error-report-remark').fill('选项E与题干无关')
+    await testId(popup, 'error-report-submit').click()
+    await expect(popup).toBeHidden()
+    expect(reports).toEqual([{ remark: '选项E与题干无关', quesId: '1', type: '1', resource: '1' }])
+
+    // a later opening of the attempt shows the favourite from the server
+    await testId(practice(page).screen, 'tool-bar-back').click()
+    await page.getByText('第一章 细胞的基本功能', { exact: true }).click()
+    await expect(control('collect')).toHaveClass(/is-on/)
+  })
+
   test('leaving and opening the chapter again continues at the stored position with the saved answers', async ({ app, page }) => {
     await app.openSignedIn(1, CLINICAL)
     await openChapter(page, '1', 101, ['生理学', '第二章 血液'])
