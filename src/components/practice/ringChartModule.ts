@@ -34,25 +34,19 @@ export function ringOption(value: number, label: string) {
 
 export type RingOption = ReturnType<typeof ringOption>
 
-let library: Promise<typeof import('echarts/core')> | undefined
+let library: Promise<typeof import('./ringChartLibrary')> | undefined
 
 function loadLibrary() {
-  library ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(
-    ([core, { PieChart }, { TitleComponent }, { SVGRenderer }]) => {
-      core.use([PieChart, TitleComponent, SVGRenderer])
-      return core
-    },
-    (failure: unknown) => {
-      // a later ring tries again
-      library = undefined
-      throw failure
-    },
-  )
+  library ??= import('./ringChartLibrary').catch((failure: unknown) => {
+    // a later ring tries again
+    library = undefined
+    throw failure
+  })
   return library
 }
 
 /** Draws a ring chart on element once the library is there. */
 export async function createRingChart(element: HTMLElement): Promise<EChartsType> {
-  const core = await loadLibrary()
-  return core.init(element, undefined, { renderer: 'svg' })
+  const { init } = await loadLibrary()
+  return init(element, undefined, { renderer: 'svg' })
 }
