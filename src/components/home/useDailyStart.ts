@@ -1,0 +1,60 @@
+import { ref } from 'vue'
+import type { WxScene } from '@/platform/wechat'
+import plugin from '@/static/lib/plugin'
+import wxShare from '@/static/lib/wxShare'
+import { useAppStore } from '@/store'
+import { createDailyExercise, saveExamUser, type DailyAttempt } from './homeApi'
+
+// "我要练习": today's exercise is created (or found) and joined, then opened by how far it has
+// come; a done one opens its analysis only once shared, through the home page's share pop-up.
+
+// a refused request has been handled by $ajax, a transport failure toasted and logged there
+const reported = () => undefined
+
+export function useDailyStart() {
+  const store = useAppStore()
+  /** the button ignores taps while its requests run */
+  const practising = ref(false)
+  const shareOpened = ref(false)
+  /** the share pop-up's code loads the first time it opens, and it stays placed from then on */
+  const sharePlaced = ref(false)
+
+  function startDaily() {
+    if (practising.value) return
+    practising.value = true
+    const release = () => { practising.value = false }
+    createDailyExercise({ onEnd: release }).then(({ result }) => {
+      if (Number(result.examId) === -1) {
+        void plugin.alert('请检查题库')
+        return
+      }
+      plugin.setStorageSync('dailyExerciseId', result.examId)
+      practising.value = true
+      saveExamUser(result.examId, { onEnd: release }).then(({ result: attempt }) => enterDaily(attempt), reported)
+    }, reported)
+  }
+
+  function enterDaily(attempt: DailyAttempt) {
+    plugin.setStorageSync('dailyExamUserId', attempt.examUserId)
+    if (attempt.unDo === 0) {
+      void plugin.push('/pages/lib/practice/index')
+      return
+    }
+    // the analysis stays locked until shared: the reply names no shareFlag before
+    if (attempt.shareFlag === undefined) {
+      sharePlaced.value = true
+      shareOpened.value = true
+      return
+    }
+    store.dispatch('getPracticeApi').then(() => plugin.push('/pages/lib/practice/answer'))
+  }
+
+  /** Records the share for the attempt just stored; the next "我要练习" then opens the analysis. */
+  function shareDaily(scene: WxScene) {
+    wxShare({ scene })
+      .then(() => store.dispatch('changeShareStatus', 1))
+      .then(() => { shareOpened.value = false }, reported)
+  }
+
+  return { practising, shareOpened, sharePlaced, startDaily, shareDaily }
+}

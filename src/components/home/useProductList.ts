@@ -1,0 +1,46 @@
+import { computed, ref } from 'vue'
+import type { ProductRecord } from '@/api/types'
+import plugin from '@/static/lib/plugin'
+import type { ProductClass } from '@/static/lib/wxAuthor'
+import { useAppStore } from '@/store'
+
+// The home page's class tabs and the first page of the mall module's product list: the list
+// follows the class kept in storage "CLASS_ID", and the tab of that class is marked.
+export function useProductList() {
+  const store = useAppStore()
+  /** 0 is "全部", i + 1 the i-th class of the class list */
+  const tabId = ref(0)
+
+  const classList = computed<ProductClass[]>(() => store.getters.getClassList || [])
+  const mallList = computed<ProductRecord[]>(() => store.getters.getMallList || [])
+
+  function storedClassId(): number | undefined {
+    const id = Number.parseInt(String(plugin.getStorageSync('CLASS_ID')), 10)
+    return Number.isNaN(id) ? undefined : id
+  }
+
+  function showList() {
+    const classId = storedClassId()
+    store.dispatch('saveClassId', classId)
+    store.dispatch('productDataInit', { num: 1 })
+    store.dispatch('saveClassList')
+    // the stored class's tab, once the class list is back from storage
+    setTimeout(() => {
+      const index = classList.value.findIndex((productClass) => productClass.id === classId)
+      if (index >= 0) tabId.value = index + 1
+    }, 0)
+  }
+
+  function selectTab(position: number) {
+    store.dispatch('saveClassId', position === 0 ? undefined : classList.value[position - 1]?.id)
+    tabId.value = position
+    showList()
+  }
+
+  function openProduct(row: ProductRecord) {
+    store.dispatch('saveClassId', Number.parseInt(String(row.classId), 10))
+    void plugin.push(`/pages/mall/infoDetail?productId=${row.id}&buyStatus=${row.buyStatus ?? 0}`)
+  }
+
+  return { tabId, classList, mallList, showList, selectTab, openProduct }
+}
