@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { apiUrl, buildVariant, distDir, startVariantServer, type Variant } from '../e2e/harness'
-import { launchBrowser, median, throttledPage } from './browser'
+import { launchBrowser, median, MOBILE_PROFILE, throttledPage } from './browser'
 
 // `npm run bench`: the performance figures we track, each printed with its budget.
 interface Figure { name: string; value: number; unit: string; budget: number }
@@ -40,6 +40,50 @@ async function coldStart(): Promise<Figure[]> {
   ]
 }
 
+async function devControl<T>(path: string, body: unknown): Promise<T> {
+  const reply = await fetch(`${apiUrl(variant)}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  if (!reply.ok) throw new Error(`dev control ${path} answered ${reply.status}`)
+  return reply.json() as Promise<T>
+}
+
+async function answerSheetOpen(): Promise<Figure[]> {
+  const QUESTIONS = 500
+  const { token } = await devControl<{ token: string }>('session', { userId: 1 })
+  const paper = await devControl<{ majorId: number; chapterId: number; examId: number; examUserId: number }>('bigPaper', { questions: QUESTIONS, userId: 1 })
+  const browser = await launchBrowser()
+  const times: number[] = []
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
+    }, { TOKEN: token, examId: paper.examId, examUserId: paper.examUserId, chapterId: paper.chapterId, examType: '1', majorId: paper.majorId })
+    const page = await context.newPage()
+    await page.goto(apiUrl(variant) + '/')
+    await page.waitForLoadState('networkidle')
+    // the CPU alone is slowed: the figure is the sheet's own work, from the tap to the painted grid
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+    for (let run = 0; run < RUNS; run++) {
+      // no named functions inside: the page has no copy of the bundler's naming helper
+      times.push(await page.evaluate(async (count) => {
+        const start = performance.now()
+        const grid = '[data-route="pages/common/answerSheet"] [data-test="sheet-grid"] button'
+        void (window as any).__platform.navigateTo('/pages/common/answerSheet')
+        while (document.querySelectorAll(grid).length < count) await new Promise((frame) => requestAnimationFrame(frame))
+        // a timer queued in the frame after the cells exist runs once that frame is painted
+        await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)))
+        return performance.now() - start
+      }, QUESTIONS))
+      await page.evaluate(() => history.back())
+      await page.waitForSelector('[data-route="pages/common/answerSheet"]', { state: 'detached' })
+    }
+    await context.close()
+  } finally {
+    await browser.close()
+  }
+  return [{ name: `opening the answer sheet of ${QUESTIONS} questions to its grid painted, 4× CPU slowdown (median of ${RUNS})`, value: median(times), unit: 'ms', budget: 200 }]
+}
+
 function print(figures: Figure[]): boolean {
   let within = true
   for (const figure of figures) {
@@ -53,7 +97,7 @@ function print(figures: Figure[]): boolean {
 buildVariant(variant)
 const server = await startVariantServer(variant)
 try {
-  const within = print(await coldStart())
+  const within = print([...(await coldStart()), ...(await answerSheetOpen())])
   process.exitCode = within ? 0 : 1
 } finally {
   server.kill()
