@@ -24,6 +24,7 @@ import { messagingDevControls } from './messagingDev.ts'
 import { examPaperRoutes } from './routes/examPaper.ts'
 import { questionRoutes } from './routes/question.ts'
 import { examRoutes } from './routes/exam.ts'
+import { dailyRoutes } from './routes/daily.ts'
 import { orderRoutes } from './routes/order.ts'
 import { productRoutes } from './routes/product.ts'
 import { hubRoutes } from './routes/hub.ts'
@@ -81,6 +82,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   examPaperRoutes(router)
   questionRoutes(router)
   examRoutes(router)
+  dailyRoutes(router)
   orderRoutes(router)
   productRoutes(router)
   hubRoutes(router)

@@ -77,6 +77,18 @@ export function isRightAnswer(userOption: string, rightAns: string): boolean {
   return rightAns !== '' && sortedLetters(userOption) !== '' && sortedLetters(userOption) === sortedLetters(rightAns)
 }
 
+/**
+ * The answer as it is kept (letters sorted, each once), or undefined when the question cannot take
+ * it: one letter for single choice, one or more for multiple choice, only the question's own letters.
+ */
+export function acceptedAnswer(quesType: number, optionLetters: string | null, userOptionText: string): string | undefined {
+  const userOption = sortedLetters(userOptionText)
+  const letters = new Set((optionLetters ?? '').split(','))
+  const chosen = userOption.split(',')
+  const takesAnswer = quesType === 1 ? chosen.length === 1 : quesType === 2
+  return userOption && takesAnswer && chosen.every((letter) => letters.has(letter)) ? userOption : undefined
+}
+
 /** right out of total as a percentage, rounded to 2 places; 0 for no questions. */
 export function rateOf(right: number, total: number): number {
   return total > 0 ? Math.round((right * 10000) / total) / 100 : 0

@@ -5,6 +5,7 @@ import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 import { hubSeedSteps } from './hubSeed.ts'
+import { dailySeedSteps } from './dailySeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
 // gets its file's rows, so a new table added later is seeded on the next start too.
@@ -86,6 +87,7 @@ const steps: SeedStep[] = [
   ...productSeedSteps,
   ...signInSeedSteps,
   ...hubSeedSteps,
+  ...dailySeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {

@@ -1,6 +1,8 @@
 import { fail, ok } from '../envelope.ts'
-import { attemptClosed, COUNTDOWN_MINUTES, idOf, isRightAnswer, noAttempt, noPaper, questionBank, sortedLetters, type AttemptRow } from '../questionBank.ts'
+import { acceptedAnswer, attemptClosed, COUNTDOWN_MINUTES, idOf, isRightAnswer, noAttempt, noPaper, questionBank, type AttemptRow } from '../questionBank.ts'
 import type { Router } from '../router.ts'
+import { dailyExercise } from '../dailyExercise.ts'
+import { dailyExamInfo, saveDailyAnswer } from './daily.ts'
 import type { UserRow } from '../users.ts'
 
 interface QuestionInPaper {
@@ -12,6 +14,7 @@ interface QuestionInPaper {
 
 export function examRoutes({ db, route }: Router) {
   const bank = questionBank(db)
+  const daily = dailyExercise(db)
   const createAttempt = db.prepare('INSERT INTO exam_users (userId, paperId, startedAt) VALUES (?, ?, ?) RETURNING *')
   const setTime = db.prepare('UPDATE exam_users SET examTime = ?, continueFlag = 0, startedAt = ? WHERE id = ?')
   const setContinue = db.prepare('UPDATE exam_users SET continueFlag = 1 WHERE id = ?')
@@ -57,6 +60,9 @@ export function examRoutes({ db, route }: Router) {
 
   // The verdict is the server's own; the client's `ifRight` is not trusted.
   route('/front/exam/saveQuestionRecord', ({ params, user }) => {
+    // the daily exercise's attempts share this path
+    const dailyAttempt = daily.attemptOf(user.id, idOf(params.examUserId))
+    if (dailyAttempt) return saveDailyAnswer(daily, dailyAttempt, params)
     const attempt = openAttemptOf(user, params.examUserId)
     if (isFailure(attempt)) return attempt
     const examId = idOf(params.examId)
@@ -69,11 +75,8 @@ export function examRoutes({ db, route }: Router) {
     const access = bank.access(user.id, paper.majorId)
     if (!access.isPurchase && question.position >= access.tryQuestionNum) return fail('9999', '请先购买题库')
 
-    const userOption = sortedLetters(params.userOption ?? '')
-    const letters = new Set((question.letters ?? '').split(','))
-    const chosen = userOption.split(',')
-    const takesAnswer = question.quesType === 1 ? chosen.length === 1 : question.quesType === 2
-    if (!userOption || !takesAnswer || !chosen.every((letter) => letters.has(letter))) return fail('9999', '答案无效')
+    const userOption = acceptedAnswer(question.quesType, question.letters, params.userOption ?? '')
+    if (!userOption) return fail('9999', '答案无效')
 
     const ifRight = isRightAnswer(userOption, question.rightAns) ? 1 : 0
     saveAnswer.run({ examUserId: attempt.id, questionId, userOption, ifRight, now: Date.now() })
@@ -94,6 +97,9 @@ export function examRoutes({ db, route }: Router) {
 
   // A submitted attempt reports what was kept; one under way its figures so far and no time.
   route('/front/exam/getExamInfo', ({ params, user }) => {
+    // the daily exercise's attempts share this path
+    const dailyAttempt = daily.attemptOf(user.id, idOf(params.examUserId))
+    if (dailyAttempt) return dailyExamInfo(daily, dailyAttempt)
     const attempt = bank.attemptOf(user.id, idOf(params.examUserId))
     if (!attempt) return noAttempt()
     if (attempt.committedAt === null) {
