@@ -84,6 +84,49 @@ async function answerSheetOpen(): Promise<Figure[]> {
   return [{ name: `opening the answer sheet of ${QUESTIONS} questions to its grid painted, 4× CPU slowdown (median of ${RUNS})`, value: median(times), unit: 'ms', budget: 200 }]
 }
 
+async function practiceMove(): Promise<Figure[]> {
+  const QUESTIONS = 500
+  const MOVES = 20
+  const { token } = await devControl<{ token: string }>('session', { userId: 1 })
+  const paper = await devControl<{ majorId: number; chapterId: number; examId: number; examUserId: number }>('bigPaper', { questions: QUESTIONS, userId: 1 })
+  const screen = '[data-route="pages/common/chapterPractice"]'
+  const browser = await launchBrowser()
+  const times: number[] = []
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
+    }, { TOKEN: token, examId: paper.examId, examUserId: paper.examUserId, chapterId: paper.chapterId, examType: '1', majorId: paper.majorId })
+    const page = await context.newPage()
+    await page.goto(apiUrl(variant) + '/')
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => (window as any).__platform.navigateTo('/pages/common/chapterPractice'))
+    await page.waitForSelector(`${screen} [data-test="question-content"]`)
+    // the CPU alone is slowed: the figure is the page's own work, the answer's save to the local stand-in included
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+    for (let move = 0; move < MOVES; move++) {
+      // each move leaves an answered question, as a candidate's does
+      await page.locator(`${screen} [data-test="option"]`).first().click()
+      // no named functions inside: the page has no copy of the bundler's naming helper
+      times.push(await page.evaluate(async (root) => {
+        const content = `${root} [data-test="question-content"]`
+        const before = document.querySelector(content)?.textContent
+        const start = performance.now()
+        document.querySelector<HTMLElement>(`${root} [data-test="next"]`)?.click()
+        while (document.querySelector(content)?.textContent === before) await new Promise((frame) => requestAnimationFrame(frame))
+        // the frame in which the next question first shows is painted before a timer queued in it runs
+        await new Promise((painted) => setTimeout(painted))
+        return performance.now() - start
+      }, screen))
+    }
+    await context.close()
+  } finally {
+    await browser.close()
+  }
+  return [{ name: `"下一题" tap to the next question painted on a paper of ${QUESTIONS} questions, 4× CPU slowdown (median of ${MOVES} moves)`, value: median(times), unit: 'ms', budget: 50 }]
+}
+
 function print(figures: Figure[]): boolean {
   let within = true
   for (const figure of figures) {
@@ -97,7 +140,7 @@ function print(figures: Figure[]): boolean {
 buildVariant(variant)
 const server = await startVariantServer(variant)
 try {
-  const within = print([...(await coldStart()), ...(await answerSheetOpen())])
+  const within = print([...(await coldStart()), ...(await answerSheetOpen()), ...(await practiceMove())])
   process.exitCode = within ? 0 : 1
 } finally {
   server.kill()
