@@ -7,7 +7,8 @@ export interface App {
   api: string
   /** opens the app cold, optionally with storage items set first */
   open(storage?: Record<string, unknown>): Promise<void>
-  /** opens the app cold with a session of a seeded user stored under "TOKEN"; returns the token */
+  /** opens the app cold as a signed-in seeded user ("TOKEN" and "wx-userInfo" stored, as a sign-in
+   *  leaves them); `storage` may override either; returns the token */
   openSignedIn(userId?: number, storage?: Record<string, unknown>): Promise<string>
   dev(path: string, body?: unknown): Promise<any>
 }
@@ -39,7 +40,9 @@ function makeApp(page: Page, variant: Variant): App {
     },
     async openSignedIn(userId = 1, storage = {}) {
       const { token } = await dev(api, 'session', { userId })
-      await this.open({ TOKEN: token, ...storage })
+      const reply = await fetch(`${api}/front/userFront/findUserInfo?token=${encodeURIComponent(token)}`, { method: 'POST' })
+      const { result } = await reply.json()
+      await this.open({ TOKEN: token, 'wx-userInfo': result.userInfo, ...storage })
       return token
     },
     dev: (path, body) => dev(api, path, body),

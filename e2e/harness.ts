@@ -13,9 +13,16 @@ export interface Variant {
   env?: Record<string, string>
 }
 
+// Runs side by side on one machine take their own ports (and build folders) with TIVANO_E2E_PORT_BASE.
+const base = Number(process.env.TIVANO_E2E_PORT_BASE) || 18000
+
+function ports(offset: number) {
+  return { apiPort: offset + 80, picPort: offset + 81, videoPort: offset + 82, wsPort: offset + 333 }
+}
+
 export const variants: Record<string, Variant> = {
-  default: { name: 'default', apiPort: 18080, picPort: 18081, videoPort: 18082, wsPort: 18333 },
-  review: { name: 'review', apiPort: 19080, picPort: 19081, videoPort: 19082, wsPort: 19333, env: { TIVANO_IOS_APPLE_APPLY: 'true' } },
+  default: { name: 'default', ...ports(base) },
+  review: { name: 'review', ...ports(base + 1000), env: { TIVANO_IOS_APPLE_APPLY: 'true' } },
 }
 
 export const root = join(import.meta.dirname, '..')
@@ -25,7 +32,7 @@ export function apiUrl(variant: Variant): string {
 }
 
 export function distDir(variant: Variant): string {
-  return join(root, '.e2e', variant.name)
+  return join(root, '.e2e', `${variant.apiPort}-${variant.name}`)
 }
 
 export function buildVariant(variant: Variant) {
