@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { WxScene } from '@/platform/wechat'
+import { analysisShareGate } from '@/practice/analysisShareGate'
 import plugin from '@/static/lib/plugin'
 import wxShare from '@/static/lib/wxShare'
 import { useAppStore } from '@/store'
@@ -40,8 +41,7 @@ export function useDailyStart() {
       void plugin.push('/pages/lib/practice/index')
       return
     }
-    // the analysis stays locked until shared: the reply names no shareFlag before
-    if (attempt.shareFlag === undefined) {
+    if (analysisShareGate('home', attempt)) {
       sharePlaced.value = true
       shareOpened.value = true
       return
