@@ -60,7 +60,8 @@ test.describe('message socket', () => {
     await page.clock.install()
     await app.openSignedIn(1)
     await connectedAs(app, 1)
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    // far enough ahead that the clock cannot pass it while the call travels
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
 
     const closed = sockets[0].waitForEvent('close')
     expect(await app.dev('socket/kill', { userId: 1 })).toEqual({ killed: 1 })
@@ -82,7 +83,8 @@ test.describe('message socket', () => {
     // without a user the stand-in leaves the heartbeat unanswered
     await app.open()
     await connectedAs(app, null)
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    // far enough ahead that the clock cannot pass it while the call travels
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     const sent: string[] = []
     sockets[0].on('framesent', (frame) => sent.push(String(frame.payload)))
 
@@ -103,7 +105,8 @@ test.describe('message socket', () => {
     await page.clock.install()
     await app.openSignedIn(1)
     await connectedAs(app, 1)
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    // far enough ahead that the clock cannot pass it while the call travels
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     const received: string[] = []
     sockets[0].on('framereceived', (frame) => received.push(String(frame.payload)))
 
