@@ -19,16 +19,19 @@ export function useProductList() {
     return Number.isNaN(id) ? undefined : id
   }
 
-  function showList() {
+  /** Marks the tab of the stored class; "全部" (or the tab marked before) when no class matches. */
+  function markStoredTab() {
     const classId = storedClassId()
-    store.dispatch('saveClassId', classId)
+    const index = classList.value.findIndex((productClass) => productClass.id === classId)
+    if (index >= 0) tabId.value = index + 1
+  }
+
+  function showList() {
+    store.dispatch('saveClassId', storedClassId())
     store.dispatch('productDataInit', { num: 1 })
     store.dispatch('saveClassList')
-    // the stored class's tab, once the class list is back from storage
-    setTimeout(() => {
-      const index = classList.value.findIndex((productClass) => productClass.id === classId)
-      if (index >= 0) tabId.value = index + 1
-    }, 0)
+    // once the class list is back from storage
+    setTimeout(markStoredTab, 0)
   }
 
   function selectTab(position: number) {
@@ -42,5 +45,5 @@ export function useProductList() {
     void plugin.push(`/pages/mall/infoDetail?productId=${row.id}&buyStatus=${row.buyStatus ?? 0}`)
   }
 
-  return { tabId, classList, mallList, showList, selectTab, openProduct }
+  return { tabId, classList, mallList, showList, markStoredTab, selectTab, openProduct }
 }

@@ -146,6 +146,18 @@ describe('first display', () => {
     expect(pickerShown()).toBe(false)
   })
 
+  it('asks for the product list and the figures first, without waiting for the major tree', async () => {
+    const release = hold('/front/examMajor/majorList')
+    await openHome({ classList: [classes.bank, classes.ebook] }, user1)
+
+    expect(paths().filter((path) => path.startsWith('/front/')).slice(0, 2)).toEqual([PRODUCT_LIST, '/front/exam/dailyExerciseInfo'])
+    expect(rowNames()).toEqual(['产品1', '已购产品2'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '题库', '电子书'])
+    release()
+    await settle()
+    expect(paramsOf(PRODUCT_LIST)).toHaveLength(1)
+  })
+
   it('with nothing chosen shows the empty card and opens the picker', async () => {
     await openHome()
 
