@@ -5,7 +5,7 @@ import { apiUrl, buildVariant, distDir, startVariantServer, type Variant } from 
 import { launchBrowser, median, MOBILE_PROFILE, throttledPage } from './browser'
 
 // `npm run bench`: the performance figures we track, each printed with its budget.
-interface Figure { name: string; value: number; unit: string; budget: number }
+interface Figure { name: string; value: number; unit: string; budget: number; detail?: string }
 
 const variant: Variant = { name: 'bench', apiPort: 17080, picPort: 17081, videoPort: 17082, wsPort: 17333 }
 const RUNS = 5
@@ -127,12 +127,63 @@ async function practiceMove(): Promise<Figure[]> {
   return [{ name: `"下一题" tap to the next question painted on a paper of ${QUESTIONS} questions, 4× CPU slowdown (median of ${MOVES} moves)`, value: median(times), unit: 'ms', budget: 50 }]
 }
 
+const HOME_PAINT_WATCH = `(() => {
+  const home = '[data-route="pages/lib/index"]'
+  const ready = () => document.querySelector(home + ' [data-test="product-row"]') && document.querySelector(home + ' [data-test="daily-block"][data-loaded="true"]')
+  const watch = () => (ready() ? requestAnimationFrame(() => setTimeout(() => performance.mark('home-content-painted'))) : requestAnimationFrame(watch))
+  requestAnimationFrame(watch)
+})()`
+
+async function homeContentPainted(): Promise<Figure[]> {
+  const { token } = await devControl<{ token: string }>('session', { userId: 1 })
+  const userReply = await fetch(`${apiUrl(variant)}/front/userFront/findUserInfo?token=${encodeURIComponent(token)}`, { method: 'POST' })
+  const { userInfo } = (await userReply.json()).result
+  const browser = await launchBrowser()
+  const times: number[] = []
+  let scripts: string[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await throttledPage(browser)
+      // the session a sign-in leaves, for a user with a major
+      await context.addInitScript((items) => {
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
+      }, { TOKEN: token, 'wx-userInfo': userInfo, majorId: userInfo.majorId, agreeFlag: 'yes' })
+      // watched from the first frame on; a timer queued in the frame after both exist runs once it is
+      // painted (a text, so the runner's transform adds no helpers the page lacks)
+      await context.addInitScript({ content: HOME_PAINT_WATCH })
+      await page.goto(apiUrl(variant) + '/')
+      await page.waitForFunction(() => performance.getEntriesByName('home-content-painted').length > 0, null, { timeout: 60000 })
+      const { time, loaded } = await page.evaluate(() => {
+        const mark = performance.getEntriesByName('home-content-painted')[0].startTime
+        const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= mark)
+        return { time: mark, loaded: js.map((entry) => new URL(entry.name).pathname) }
+      })
+      times.push(time)
+      scripts = loaded
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  const kib = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir(variant), path))).length, 0) / 1024
+  return [
+    {
+      name: `cold start with a stored session to the home page's product list and daily figures painted, mobile profile (median of ${RUNS})`,
+      value: median(times) / 1000,
+      unit: 's',
+      budget: 1.5,
+      detail: `JavaScript loaded before it: ${kib.toFixed(2)} KiB gzip in ${scripts.length} files (${scripts.map((path) => path.replace('/assets/', '')).join(', ')})`,
+    },
+  ]
+}
+
 function print(figures: Figure[]): boolean {
   let within = true
   for (const figure of figures) {
     const over = figure.value > figure.budget
     within &&= !over
     console.log(`${over ? 'OVER  ' : 'ok    '}${figure.name}: ${figure.value.toFixed(2)} ${figure.unit} (budget ${figure.budget} ${figure.unit})`)
+    if (figure.detail) console.log(`      ${figure.detail}`)
   }
   return within
 }
@@ -140,7 +191,7 @@ function print(figures: Figure[]): boolean {
 buildVariant(variant)
 const server = await startVariantServer(variant)
 try {
-  const within = print([...(await coldStart()), ...(await answerSheetOpen()), ...(await practiceMove())])
+  const within = print([...(await coldStart()), ...(await answerSheetOpen()), ...(await practiceMove()), ...(await homeContentPainted())])
   process.exitCode = within ? 0 : 1
 } finally {
   server.kill()
