@@ -16,21 +16,9 @@ export interface UserRow {
 }
 
 /** The user record the app keeps under "wx-userInfo". */
-export interface UserInfo {
-  id: number
-  no: string
-  name: string
-  wxNickName: string
-  wxAvatar: string
-  avatar: string
-  mobile: string
-  scoresBalance: number
-  majorId: number | null
-  majorName: string | null
-  userMajorParentId: number | null
-  cid: string
-}
+export type UserInfo = Omit<UserRow, 'isGuest'>
 
+// Named field by field: rows carry more columns than the app may see.
 export function userInfoOf(row: UserRow): UserInfo {
   return {
     id: row.id,
