@@ -7,6 +7,10 @@ import type { UserInfo } from '@/store/types'
 
 type Id = number | string
 
+// the rejection handler of these calls: a refused request has been handled by $ajax, a transport
+// failure toasted and logged there
+export const alreadyReported = () => undefined
+
 /** A figure as the server sends it; rates are shown as received, without rounding. */
 export type Figure = number | string
 

@@ -4,13 +4,10 @@ import { analysisShareGate } from '@/practice/analysisShareGate'
 import plugin from '@/static/lib/plugin'
 import wxShare from '@/static/lib/wxShare'
 import { useAppStore } from '@/store'
-import { createDailyExercise, saveExamUser, type DailyAttempt } from './homeApi'
+import { alreadyReported, createDailyExercise, saveExamUser, type DailyAttempt } from './homeApi'
 
 // "我要练习": today's exercise is created (or found) and joined, then opened by how far it has
 // come; a done one opens its analysis only once shared, through the home page's share pop-up.
-
-// a refused request has been handled by $ajax, a transport failure toasted and logged there
-const reported = () => undefined
 
 export function useDailyStart() {
   const store = useAppStore()
@@ -31,8 +28,8 @@ export function useDailyStart() {
       }
       plugin.setStorageSync('dailyExerciseId', result.examId)
       practising.value = true
-      saveExamUser(result.examId, { onEnd: release }).then(({ result: attempt }) => enterDaily(attempt), reported)
-    }, reported)
+      saveExamUser(result.examId, { onEnd: release }).then(({ result: attempt }) => enterDaily(attempt), alreadyReported)
+    }, alreadyReported)
   }
 
   function enterDaily(attempt: DailyAttempt) {
@@ -53,7 +50,7 @@ export function useDailyStart() {
   function shareDaily(scene: WxScene) {
     wxShare({ scene })
       .then(() => store.dispatch('changeShareStatus', 1))
-      .then(() => { shareOpened.value = false }, reported)
+      .then(() => { shareOpened.value = false }, alreadyReported)
   }
 
   return { practising, shareOpened, sharePlaced, startDaily, shareDaily }
