@@ -164,6 +164,7 @@ describe('checkVersion: the update', () => {
     await tapDialog('confirm')
     // signature checks run on the real crypto thread, which a loaded machine slows down
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    await nextTick()
     expect(calls.showModal).toBe(1)
     expect(calls.progress.at(-1)).toBe(100)
     expect(wrapper.text()).toContain('版本升级')
@@ -185,6 +186,7 @@ describe('checkVersion: the update', () => {
     await settle()
     await tapDialog('confirm')
     await vi.waitFor(() => expect(calls.hideModal).toBe(1), { timeout: 5000 })
+    await nextTick()
     expect(calls.showModal).toBe(1)
     expect(wrapper.text()).not.toContain('版本升级')
     expect(toastText()).toBe('更新失败，请稍后重试')
