@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { mergePage, pageCount as countOf, type PagedList } from '@/api'
 import { onReachBottom } from '@/platform/pageHooks'
 import type { AjaxOptions } from '@/static/lib/ajax'
+import { latestOnly } from './latestOnly'
 
 // The one paged list of the screens. Page 1 replaces the rows, later pages append; a reply from
 // before the latest reload is dropped; the footer always leaves "loading" when a request is over,
@@ -38,21 +39,21 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120 }: P
   const status = ref<LoadStatus>(0)
   let loaded = false
   let inFlight = false
-  // each reload starts a new generation; replies of older ones are dropped
-  let generation = 0
+  // each request starts a new run; replies of older ones are dropped
+  const startRun = latestOnly()
 
   function load(number: number) {
-    const mine = ++generation
+    const isLatest = startRun()
     inFlight = true
     status.value = 1
     const onEnd = () => {
-      if (mine !== generation) return
+      if (!isLatest()) return
       inFlight = false
       status.value = 0
     }
     fetchPage(number, { onEnd }).then(
       (reply) => {
-        if (mine !== generation) return
+        if (!isLatest()) return
         list.value = mergePage(list.value, reply)
         page.value = number
         pageCount.value = reply ? countOf(reply) : 0

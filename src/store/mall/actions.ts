@@ -9,6 +9,7 @@ import {
   getProductList,
   getProductVideoDetail,
 } from '@/api/mall'
+import { latestOnly } from '@/composables/latestOnly'
 import plugin from '@/static/lib/plugin'
 import wxAuthor, { type ProductClass } from '@/static/lib/wxAuthor'
 import type { RootState } from '../types'
@@ -50,9 +51,11 @@ export function pageAllowed(num: number, pageCount: number | null): boolean {
 const pageNumberOf = (num: unknown) => (num === undefined || num === null || num === '' ? 1 : Number.parseInt(String(num), 10))
 
 // Product-list requests: a page-1 request starts a new list, and replies to an older list are
-// dropped, so a late reply to a former class or major never replaces the current one.
-let productListSerial = 0
-let productListStart = 0
+// dropped, so a late reply to a former class or major never replaces the current one. The footer
+// follows the request sent last, whatever its page.
+const startProductRequest = latestOnly()
+const startProductList = latestOnly()
+let isCurrentProductList = startProductList()
 
 const actions: ActionTree<MallState, RootState> = {
   mallDateInit({ commit }: Context) {
@@ -85,17 +88,17 @@ const actions: ActionTree<MallState, RootState> = {
       state.productListLoadTextStatus = 2
       return
     }
-    const serial = ++productListSerial
-    if (page === 1) productListStart = serial
-    const list = productListStart
+    const isLatestRequest = startProductRequest()
+    if (page === 1) isCurrentProductList = startProductList()
+    const isListOfRequest = isCurrentProductList
     state.productListLoadTextStatus = 1
     // a request that ends without success leaves the footer idle instead of loading for ever
     const onEnd = () => {
-      if (serial === productListSerial) state.productListLoadTextStatus = 0
+      if (isLatestRequest()) state.productListLoadTextStatus = 0
     }
     getProductList({ pageNumber: page, pageSize: PRODUCT_PAGE_SIZE, classId: state.classId || '', majorId: state.majorId || '' }, { onEnd }).then(
       (reply) => {
-        if (list === productListStart) commit(GET_PRODUCT_LIST, reply)
+        if (isListOfRequest()) commit(GET_PRODUCT_LIST, reply)
       },
       ignoreFailure,
     )
