@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ToolBar from './ToolBar.vue'
 import plugin from '@/static/lib/plugin'
 import { platformSettings } from '@/config'
@@ -10,6 +10,8 @@ const UA = {
   other: 'Mozilla/5.0 (X11; Linux x86_64)',
 }
 
+// every bar measures 100 ms after mount; one left mounted would store "NAVINFO" during a later test
+enableAutoUnmount(afterEach)
 beforeEach(() => localStorage.clear())
 afterEach(() => vi.useRealTimers())
 
