@@ -9,3 +9,8 @@ export function topOffset(extraRpx: number): string {
   const statusArea = Array.isArray(navInfo) ? Number(navInfo[2]) || 0 : 0
   return rpxToCalc(`${statusArea + extraRpx}rpx`)
 }
+
+/** Where the content of a screen with a title bar starts: under the status area and the bar's 34 px row. */
+export function belowTitleBar(): string {
+  return `calc(${topOffset(0)} + 34px)`
+}
