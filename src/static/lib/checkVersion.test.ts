@@ -156,6 +156,8 @@ describe('checkVersion: the update', () => {
     await settle()
     await tapDialog('confirm')
     expect(requested[1]).toBe(fetched)
+    // the install goes on: left running it would record the version and restart during the next test
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 5000 })
   })
 
   it('installs a verified package: progress to 100 %, version recorded, app restarted', async () => {
