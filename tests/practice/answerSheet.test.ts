@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
 import { paramsOf, paths, refuse, reply } from './fakeAjax'
-import { settle, startHost, stored, topFrame } from './harness'
+import type { Route } from '@/pages'
+import { loadScreens, settle, startHost, stored, topFrame } from './harness'
 
 vi.mock('@/static/lib/ajax', () => import('./fakeAjax'))
-vi.mock('@/pages', async (importOriginal) =>
-  (await import('./fakePages')).screensOnly(importOriginal, ['pages/common/answerSheet', 'pages/common/mockAnswerSheet']),
-)
+const SCREENS = vi.hoisted((): Route[] => ['pages/common/answerSheet', 'pages/common/mockAnswerSheet'])
+vi.mock('@/pages', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
 
 const SHEETS = [['practice', '/pages/common/answerSheet'], ['mock', '/pages/common/mockAnswerSheet']] as const
 
@@ -52,6 +52,8 @@ async function open(url: string) {
   await navigateTo(url)
   await settle()
 }
+
+beforeAll(() => loadScreens(SCREENS))
 
 beforeEach(async () => {
   host = await startHost()

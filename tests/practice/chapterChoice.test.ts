@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
 import store from '@/store'
 import { calls, hold, paramsOf, paths, refuse, reply } from './fakeAjax'
-import { settle, startHost, stored, topFrame } from './harness'
+import type { Route } from '@/pages'
+import { loadScreens, settle, startHost, stored, topFrame } from './harness'
 
 vi.mock('@/static/lib/ajax', () => import('./fakeAjax'))
-vi.mock('@/pages', async (importOriginal) =>
-  (await import('./fakePages')).screensOnly(importOriginal, ['pages/common/chapterExercise', 'pages/common/chapterList', 'pages/questionBank/setTime']),
-)
+const SCREENS = vi.hoisted((): Route[] => ['pages/common/chapterExercise', 'pages/common/chapterList', 'pages/questionBank/setTime'])
+vi.mock('@/pages', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
 
 const leaf = (id: number, name: string, figures: Record<string, number> = {}) => ({ id, name, subList: [], hasDone: 2, questionCount: 10, correctRate: 50, ...figures })
 
@@ -46,6 +46,8 @@ const open = async (url: string) => {
 }
 
 let alert: ReturnType<typeof vi.spyOn>
+
+beforeAll(() => loadScreens(SCREENS))
 
 beforeEach(async () => {
   host = await startHost()

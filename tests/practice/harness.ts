@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installComponents } from '@/components'
+import { loadScreen, type Route } from '@/pages'
 import PageHost from '@/platform/PageHost.vue'
 import { reLaunch, resetStack, state } from '@/platform/pageStack'
 import store from '@/store'
@@ -21,6 +22,11 @@ export async function startHost(): Promise<VueWrapper> {
   await reLaunch('/pages/lib/index')
   await settle()
   return host
+}
+
+/** Loads the screens a file opens, once before its tests: a first load on a busy machine outlasts waitFor. */
+export async function loadScreens(routes: Route[]) {
+  await Promise.all(routes.map((route) => loadScreen(route)()))
 }
 
 /** Waits for every page on the stack to have mounted its screen, then for pending replies. */
