@@ -17,9 +17,12 @@ async function mountRing(value: number, label: string) {
   return ring
 }
 
+// the first ring loads the library, which on a busy machine takes longer than waitFor's default 1 s
+const LIBRARY_LOAD_MS = 8000
+
 /** The library's dynamic imports take a few turns of the event loop. */
 async function chartDrawn() {
-  await vi.waitFor(() => expect(ring?.find('svg').exists()).toBe(true))
+  await vi.waitFor(() => expect(ring?.find('svg').exists()).toBe(true), { timeout: LIBRARY_LOAD_MS })
 }
 
 const texts = () => ring!.findAll('svg text').map((text) => text.text())
@@ -48,7 +51,7 @@ describe('ringOption', () => {
   })
 })
 
-describe('RingChart', () => {
+describe('RingChart', { timeout: LIBRARY_LOAD_MS + 2000 }, () => {
   it('loads the chart library only when a ring is shown', async () => {
     await import('./RingChart.vue')
     expect(library.loaded).toBe(false)

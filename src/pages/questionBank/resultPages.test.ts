@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import config from '@/config'
@@ -42,6 +42,9 @@ async function open(url: string, page: Component) {
   await flushPromises()
   return screen
 }
+
+// the ring's chart library loads on its first show, which on a busy machine outlasts waitFor
+beforeAll(async () => { await import('@/components/practice/ringChartLibrary') })
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import config from '@/config'
@@ -71,6 +71,9 @@ const question = (id: number, quesType: number, rightAns: string, collectFlag = 
   collectFlag,
 })
 const paper = [question(801, 2, 'C,A', '1'), question(802, 1, 'B'), question(803, 5, '参考答案')]
+
+// the ring's chart library loads on its first show, which on a busy machine outlasts waitFor
+beforeAll(async () => { await import('@/components/practice/ringChartLibrary') })
 
 beforeEach(() => {
   localStorage.clear()
