@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installComponents } from '@/components'
 import { showToast } from '@/platform/dialogs'
 import { request, type HttpRequest } from '@/platform/http'
@@ -43,6 +43,9 @@ async function filledPage() {
   await page.find('[data-test="vericode"]').setValue('123456')
   return page
 }
+
+// a page left mounted runs its title bar's measure timer into the next test, or past the last one
+enableAutoUnmount(afterEach)
 
 beforeEach(async () => {
   localStorage.clear()
