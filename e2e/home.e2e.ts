@@ -155,7 +155,7 @@ test.describe('the home page', () => {
 
 test.describe('"我要练习" on the home page', () => {
   const practise = (page: Page) => home(page).getByRole('button', { name: '我要练习' }).click()
-  const sharePopup = (page: Page) => home(page).locator('[data-test="home-share-popup"]')
+  const sharePopup = (page: Page) => home(page).locator('[data-test="share-popup"]')
 
   test('today\'s exercise still to do opens the exercise, with its ids stored', async ({ app, page }) => {
     await app.openSignedIn(1)

@@ -332,7 +332,7 @@ describe('the question-bank card', () => {
 
 describe('"我要练习"', () => {
   const practise = () => tap('button', '我要练习')
-  const shareShown = () => popupOpen('home-share-popup')
+  const shareShown = () => popupOpen('share-popup')
 
   it('a major without a bank toasts "请检查题库" and stores nothing', async () => {
     reply('/front/exam/createDailyExercise', { examId: -1 })
