@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installComponents } from '@/components'
 import PageHost from '@/platform/PageHost.vue'
@@ -107,6 +107,11 @@ async function openHome(storage: Record<string, unknown> = {}, user: Record<stri
 }
 
 let alert: MockInstance<typeof plugin.alert>
+
+// the page loads its pop-ups on their first opening, which on a busy machine outlasts waitFor
+beforeAll(async () => {
+  await Promise.all([import('@/components/home/MajorPicker.vue'), import('@/components/practice/SharePopup.vue')])
+})
 
 beforeEach(() => {
   resetAjax()
