@@ -9,6 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tests/setup.ts'],
     // vant's ES build imports its own CSS, which only Vite's pipeline can load
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ToolBar from './ToolBar.vue'
 import plugin from '@/static/lib/plugin'
 import { platformSettings } from '@/config'
@@ -11,7 +11,6 @@ const UA = {
 }
 
 // every bar measures 100 ms after mount; one left mounted would store "NAVINFO" during a later test
-enableAutoUnmount(afterEach)
 beforeEach(() => localStorage.clear())
 afterEach(() => vi.useRealTimers())
 

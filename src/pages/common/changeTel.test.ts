@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { installComponents } from '@/components'
 import { showToast } from '@/platform/dialogs'
 import { request, type HttpRequest } from '@/platform/http'
@@ -45,7 +45,6 @@ async function filledPage() {
 }
 
 // a page left mounted runs its title bar's measure timer into the next test, or past the last one
-enableAutoUnmount(afterEach)
 
 beforeEach(async () => {
   localStorage.clear()

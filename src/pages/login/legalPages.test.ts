@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { installComponents } from '@/components'
 import agreement from './agreement.vue'
 import policy from './policy.vue'
 
 // a page left mounted runs its title bar's measure timer into the next test, or past the last one
-enableAutoUnmount(afterEach)
 
 const mountPage = (page: typeof agreement) => mount(page, { global: { plugins: [{ install: installComponents }] } })
 
