@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { apiUrl, buildVariant, distDir, startVariantServer, type Variant } from '../e2e/harness'
 import { launchBrowser, median, MOBILE_PROFILE, throttledPage } from './browser'
+import type { Browser } from 'playwright-core'
 
 // `npm run bench`: the performance figures we track, each printed with its budget.
 interface Figure { name: string; value: number; unit: string; budget: number; detail?: string }
@@ -46,23 +47,33 @@ async function devControl<T>(path: string, body: unknown): Promise<T> {
   return reply.json() as Promise<T>
 }
 
-async function answerSheetOpen(): Promise<Figure[]> {
-  const QUESTIONS = 500
+const QUESTIONS = 500
+
+/** A phone-size page signed in as user 1, with a new attempt on a fresh paper of QUESTIONS questions stored. */
+async function pageOnBigPaper(browser: Browser) {
   const { token } = await devControl<{ token: string }>('session', { userId: 1 })
   const paper = await devControl<{ majorId: number; chapterId: number; examId: number; examUserId: number }>('bigPaper', { questions: QUESTIONS, userId: 1 })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
+  }, { TOKEN: token, examId: paper.examId, examUserId: paper.examUserId, chapterId: paper.chapterId, examType: '1', majorId: paper.majorId })
+  const page = await context.newPage()
+  await page.goto(apiUrl(variant) + '/')
+  await page.waitForLoadState('networkidle')
+  // the CPU alone is slowed: the figures are the screens' own work
+  const slowCpu = async () => {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+  }
+  return { context, page, slowCpu }
+}
+
+async function answerSheetOpen(): Promise<Figure[]> {
   const browser = await launchBrowser()
   const times: number[] = []
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
-    }, { TOKEN: token, examId: paper.examId, examUserId: paper.examUserId, chapterId: paper.chapterId, examType: '1', majorId: paper.majorId })
-    const page = await context.newPage()
-    await page.goto(apiUrl(variant) + '/')
-    await page.waitForLoadState('networkidle')
-    // the CPU alone is slowed: the figure is the sheet's own work, from the tap to the painted grid
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+    const { context, page, slowCpu } = await pageOnBigPaper(browser)
+    await slowCpu()
     for (let run = 0; run < RUNS; run++) {
       // no named functions inside: the page has no copy of the bundler's naming helper
       times.push(await page.evaluate(async (count) => {
@@ -85,26 +96,16 @@ async function answerSheetOpen(): Promise<Figure[]> {
 }
 
 async function practiceMove(): Promise<Figure[]> {
-  const QUESTIONS = 500
   const MOVES = 20
-  const { token } = await devControl<{ token: string }>('session', { userId: 1 })
-  const paper = await devControl<{ majorId: number; chapterId: number; examId: number; examUserId: number }>('bigPaper', { questions: QUESTIONS, userId: 1 })
   const screen = '[data-route="pages/common/chapterPractice"]'
   const browser = await launchBrowser()
   const times: number[] = []
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
-    }, { TOKEN: token, examId: paper.examId, examUserId: paper.examUserId, chapterId: paper.chapterId, examType: '1', majorId: paper.majorId })
-    const page = await context.newPage()
-    await page.goto(apiUrl(variant) + '/')
-    await page.waitForLoadState('networkidle')
+    const { context, page, slowCpu } = await pageOnBigPaper(browser)
     await page.evaluate(() => (window as any).__platform.navigateTo('/pages/common/chapterPractice'))
     await page.waitForSelector(`${screen} [data-test="question-content"]`)
-    // the CPU alone is slowed: the figure is the page's own work, the answer's save to the local stand-in included
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+    // the answer's save to the local stand-in counts as part of a move
+    await slowCpu()
     for (let move = 0; move < MOVES; move++) {
       // each move leaves an answered question, as a candidate's does
       await page.locator(`${screen} [data-test="option"]`).first().click()
