@@ -25,7 +25,7 @@ async function next(page: Page) {
 }
 
 const card = (analysis: Locator, stem: string): Locator => analysis.locator('[data-test="analysis-card"]', { hasText: stem })
-const circles = (target: Locator) => target.locator('.analysis-card__circle')
+const circles = (target: Locator) => target.locator('.analysis-option__circle')
 
 test('submitting a chapter practice shows its rate, count and time, then the wrong and right questions', async ({ app, page }) => {
   await app.openSignedIn(1, { majorId: 101, examType: '1', majorName: '临床执业医师' })

@@ -126,7 +126,7 @@ describe('the analysis page', () => {
 
   const cards = () => screen!.findAll('[data-test="analysis-card"]')
   const tabs = () => screen!.findAll('.ques-answer__tab').map((tab) => tab.text())
-  const marks = (card: number) => cards()[card].findAll('.analysis-card__circle').map((circle) => circle.attributes('data-mark'))
+  const marks = (card: number) => cards()[card].findAll('.analysis-option__circle').map((circle) => circle.attributes('data-mark'))
 
   async function openAnalysis(reply: Reply, storage: Record<string, unknown> = { chapterId: 31, examType: '2', majorId: 101, subjectId: 7 }) {
     for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
@@ -144,7 +144,7 @@ describe('the analysis page', () => {
     expect(cards()[0].find('[data-test="answer-row"]').text()).toMatch(/^错误\s*您的答案\s*B\s*正确答案\s*A$/)
     // the chosen wrong option has the cross; the right one not chosen keeps its letter
     expect(marks(0)).toEqual(['letter', 'wrong', 'letter', 'letter'])
-    expect(cards()[0].findAll('.analysis-card__circle').map((circle) => circle.text())).toEqual(['A', '', 'C', 'D'])
+    expect(cards()[0].findAll('.analysis-option__circle').map((circle) => circle.text())).toEqual(['A', '', 'C', 'D'])
   })
 
   it('an unanswered question stands on the wrong tab with "错误", no answer and a ninth option without letter', async () => {
@@ -152,7 +152,7 @@ describe('the analysis page', () => {
 
     const open = cards()[1]
     expect(open.find('[data-test="answer-row"]').text()).toMatch(/^错误\s*您的答案\s*正确答案\s*I$/)
-    expect(open.findAll('.analysis-card__circle').map((circle) => circle.text())).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', ''])
+    expect(open.findAll('.analysis-option__circle').map((circle) => circle.text())).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', ''])
   })
 
   it('the right tab lists the rightly answered questions, numbered from 1, with their favourite star', async () => {
@@ -190,7 +190,7 @@ describe('the analysis page', () => {
 
     const thumbnails = cards()[0].findAll('.analysis-card__picture')
     expect(thumbnails.map((img) => img.attributes('src'))).toEqual([config.cdnPicHost + '/upload/q/ecg1_220_220.png', config.cdnPicHost + '/upload/q/ecg2_220_220.png'])
-    expect(cards()[0].find('.analysis-card__option-picture').attributes('src')).toBe(config.cdnPicHost + '/upload/q/opt_500_300.png')
+    expect(cards()[0].find('.analysis-option__picture').attributes('src')).toBe(config.cdnPicHost + '/upload/q/opt_500_300.png')
 
     await thumbnails[1].trigger('click')
     expect(preview).toHaveBeenCalledWith(['/upload/q/ecg2.png'])

@@ -159,7 +159,7 @@ describe('the analysis', () => {
     expect(findAll('user-option').map((shown) => shown.text())).toEqual(['A,C', 'D', '未答'])
     expect(cards[1].findAll('[data-mark]').map((mark) => mark.attributes('data-mark'))).toEqual(['letter', 'letter', 'letter', 'wrong'])
     // an option's pictures are each shown
-    expect(cards[1].findAll('.daily-analysis__option-picture').map((img) => img.attributes('src'))).toEqual([
+    expect(cards[1].findAll('.analysis-option__picture').map((img) => img.attributes('src'))).toEqual([
       `${config.cdnPicHost}d1_500_300.png`,
       `${config.cdnPicHost}d2_500_300.png`,
     ])
