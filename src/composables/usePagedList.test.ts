@@ -32,7 +32,7 @@ const page: PageRecord = {
   route: 'pages/mine/notice/index',
   options: {},
   queryText: '',
-  handlers: { show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] },
+  handlers: { show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
   loadHandlers: [],
   mounted: true,
   shown: true,

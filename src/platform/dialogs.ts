@@ -1,4 +1,4 @@
-import { showToast as vantToast, closeToast, showDialog, showLoadingToast } from 'vant'
+import { showToast as vantToast, showDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 
@@ -13,14 +13,6 @@ export interface ToastOptions {
 export function showToast(message: string, options: ToastOptions = {}): Promise<void> {
   vantToast({ message, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false })
   return Promise.resolve()
-}
-
-export function showLoading(message = '') {
-  showLoadingToast({ message, duration: 0, forbidClick: true })
-}
-
-export function hideToast() {
-  closeToast()
 }
 
 export interface ModalOptions {

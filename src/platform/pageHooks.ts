@@ -30,7 +30,6 @@ export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 /** Return true to keep the page when the system back is pressed. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 

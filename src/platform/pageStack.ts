@@ -6,7 +6,7 @@ import { isRoute, isTabRoute, type Route } from '../pages'
 
 export type Query = Record<string, string>
 
-export type LifecycleEvent = 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
+export type LifecycleEvent = 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'backPress'
 
 export interface PageRecord {
   id: number
@@ -91,7 +91,7 @@ function createRecord(route: Route, queryText: string, options: Query): PageReco
     route,
     options,
     queryText,
-    handlers: { show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] },
+    handlers: { show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
     loadHandlers: [],
     mounted: false,
     shown: false,
