@@ -3,9 +3,13 @@ import plugin, { type NavInfo } from '@/static/lib/plugin'
 // Title bars are fixed, so each screen starts its content below them: the status area measured
 // into "NAVINFO" (its sum) plus the screen's own offset.
 
+/** The stored status area (the sum of "NAVINFO"), or null before the first measurement. */
+export function storedStatusArea(): number | null {
+  const navInfo = plugin.getStorageSync<NavInfo>('NAVINFO')
+  return Array.isArray(navInfo) ? Number(navInfo[2]) || 0 : null
+}
+
 /** The padding that puts a screen's content offset px below the stored status area. */
 export function contentTop(offset: number): { paddingTop: string } {
-  const navInfo = plugin.getStorageSync<NavInfo>('NAVINFO')
-  const sum = Array.isArray(navInfo) ? Number(navInfo[2]) || 0 : 0
-  return { paddingTop: `${sum + offset}px` }
+  return { paddingTop: `${(storedStatusArea() ?? 0) + offset}px` }
 }

@@ -1,13 +1,11 @@
-import plugin, { type NavInfo } from '@/static/lib/plugin'
+import { storedStatusArea } from '@/composables/contentTop'
 import { rpxToCalc } from '../../build/rpx'
 
 // Screens place their content below their own title bar: the status area's height held in
 // "NAVINFO" (its third number, in units) plus an offset of the screen's own.
 
 export function topOffset(extraRpx: number): string {
-  const navInfo = plugin.getStorageSync<NavInfo>('NAVINFO')
-  const statusArea = Array.isArray(navInfo) ? Number(navInfo[2]) || 0 : 0
-  return rpxToCalc(`${statusArea + extraRpx}rpx`)
+  return rpxToCalc(`${(storedStatusArea() ?? 0) + extraRpx}rpx`)
 }
 
 /** Where the content of a screen with a title bar starts: under the status area and the bar's 34 px row. */
