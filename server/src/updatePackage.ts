@@ -1,7 +1,7 @@
 import { sign } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { PACKAGE_FORMAT, packageSigningBytes, type PackageManifest, type UpdatePackage } from '../../src/platform/updatePackage.ts'
+import { PACKAGE_FORMAT, packageSigningBytes, type PackageManifest, type UpdatePackage } from '../../shared/updatePackage.ts'
 
 // Signs update packages with the development key. The key is for the stand-in only: a release is
 // signed elsewhere with the real identity, whose public key the release build is given.

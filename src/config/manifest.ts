@@ -1,3 +1,5 @@
+import { APP_ID, APP_VERSION } from '../../shared/appIdentity'
+
 // The app package's settings for the phone platforms. The web build uses the parts that apply to
 // a browser: name, description, orientation and colours (web manifest), app id and version (runtime).
 export interface AppManifest {
@@ -23,10 +25,10 @@ const LOCATION_PROMPT = '是否允许访问当前位置，以便于提供合适�
 export const manifest: AppManifest = {
   name: 'Tivano',
   description: '把精髓、考点、重点以简单的方式整理归纳，呈现在您面前，协助您顺利通过考试，开启事业大门',
-  versionName: '2.5.8',
+  versionName: APP_VERSION,
   versionCode: 258,
-  appid: 'com.marlowen.dev1',
-  urlScheme: 'com.marlowen.dev1',
+  appid: APP_ID,
+  urlScheme: APP_ID,
   orientation: 'portrait-primary',
   devices: ['android-phone', 'iphone', 'ipad'],
   statusBar: { overPage: true, style: 'dark', background: '#FFFFFF' },

@@ -4,7 +4,7 @@ import { readDevPrivateKey, signPackage, tamperPackage } from '../../server/src/
 import { getAppProperty, installPackage, isNewerVersion, PackageRejected, versionToNum } from './runtime'
 import { clearStorageSync } from './storage'
 import { getRuntimeRecord, setRuntimeRecord } from './runtimeRecords'
-import type { UpdatePackage } from './updatePackage'
+import type { UpdatePackage } from '../../shared/updatePackage'
 
 const privateKey = readDevPrivateKey()
 const APP_ID = 'com.marlowen.dev1'

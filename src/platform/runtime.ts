@@ -1,7 +1,7 @@
 import { platformSettings } from '../config'
 import { manifest } from '../config/manifest'
 import { getRuntimeRecord, setRuntimeRecord } from './runtimeRecords'
-import { PackageRejected, parsePackage, verifyPackageSignature } from './updatePackage'
+import { PackageRejected, parsePackage, verifyPackageSignature } from '../../shared/updatePackage'
 
 // The app runtime: its own id and version, installing a verified update package, restarting.
 // In a browser "installing" records the package's version; its content is never run.

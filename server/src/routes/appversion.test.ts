@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { webcrypto } from 'node:crypto'
 import { DEV_UPDATE_PUBLIC_KEY } from '../../../build/settings.ts'
-import { parsePackage, verifyPackageSignature } from '../../../src/platform/updatePackage.ts'
+import { parsePackage, verifyPackageSignature } from '../../../shared/updatePackage.ts'
 import { testServer, type TestServer } from '../testServer.ts'
 
 let server: TestServer

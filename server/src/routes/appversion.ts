@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { manifest } from '../../../src/config/manifest.ts'
+import { APP_ID, APP_VERSION } from '../../../shared/appIdentity.ts'
 import { fail, OK, type Envelope } from '../envelope.ts'
 import type { Router } from '../router.ts'
 import { readDevPrivateKey, signPackage, tamperPackage } from '../updatePackage.ts'
-import type { UpdatePackage } from '../../../src/platform/updatePackage.ts'
+import type { UpdatePackage } from '../../../shared/updatePackage.ts'
 
 // The update service: "/appversion" names the newest version and where its package lies, and
 // "/update/<version>.pkg" serves that package, signed with the development key. What
@@ -21,8 +21,8 @@ interface AppVersionReply {
 const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/
 const PACKAGE_FILE = /^(\d{1,4}(?:\.\d{1,4}){0,3})(\.tampered)?\.pkg$/
 
-function defaultReply(version = manifest.versionName): AppVersionReply {
-  return { code: OK, content: '', flag: 0, version, url: `/update/${version || manifest.versionName}.pkg` }
+function defaultReply(version = APP_VERSION): AppVersionReply {
+  return { code: OK, content: '', flag: 0, version, url: `/update/${version || APP_VERSION}.pkg` }
 }
 
 export function appVersionRoutes(router: Router, api: FastifyInstance) {
@@ -37,7 +37,7 @@ export function appVersionRoutes(router: Router, api: FastifyInstance) {
   route(
     '/appversion',
     ({ params }): Envelope => {
-      if (params.appid !== manifest.appid) return fail('1001', '未知的应用')
+      if (params.appid !== APP_ID) return fail('1001', '未知的应用')
       const reply = (stored.get() as AppVersionReply | undefined) ?? defaultReply()
       const result = reply.version ? { flag: reply.flag, version: reply.version, url: reply.url } : { flag: reply.flag, url: reply.url }
       return { code: reply.code, content: reply.content, result }
@@ -52,7 +52,7 @@ export function appVersionRoutes(router: Router, api: FastifyInstance) {
     const [, version, tampered] = match
     if (!signed.has(version)) {
       const payload = Buffer.from(`Tivano ${version}: development package of the stand-in server`).toString('base64')
-      signed.set(version, signPackage({ appid: manifest.appid, version }, payload, privateKey))
+      signed.set(version, signPackage({ appid: APP_ID, version }, payload, privateKey))
     }
     const pkg = tampered ? tamperPackage(signed.get(version)!) : signed.get(version)!
     return reply.type('application/octet-stream').send(Buffer.from(JSON.stringify(pkg)))
