@@ -2,7 +2,8 @@ import type { App } from 'vue'
 import type { Store } from 'vuex'
 import config from './config'
 import plugin, { type Plugin } from './static/lib/plugin'
-import ajax, { type Ajax } from './static/lib/ajax'
+import ajax, { registerGuestSignIn, type Ajax } from './static/lib/ajax'
+import { signInAsGuest } from './static/lib/guestSignIn'
 import store, { type RootState } from './store'
 import wxAuthor, { type WxAuthor } from './static/lib/wxAuthor'
 import wxShare, { type WxShare } from './static/lib/wxShare'
@@ -14,6 +15,7 @@ export function installServices(app: App) {
   // the store installs itself as $store and for useStore()
   app.use(store)
   g.$ajax = ajax
+  registerGuestSignIn(signInAsGuest)
   g.$host = config.host
   g.$webSocketHost = config.webSocketHost
   g.$cdnPicHost = config.cdnPicHost

@@ -1,10 +1,25 @@
+import * as account from './account'
 import * as common from './common'
-import * as practice from './practice'
 import * as mall from './mall'
+import * as messages from './messages'
+import * as order from './order'
+import * as practice from './practice'
+import * as questionBank from './questionBank'
+import * as upload from './upload'
 
-// The server calls of the store and the share function, grouped as the store modules. Each
-// returns the promise of $ajax.post, which settles only on "0000".
-export const api = { common, practice, mall }
+// Every server call of the app: one typed function per path, in the file of its area, its reply
+// type in ./types. Each returns the promise of $ajax.post, which settles only on "0000" (see
+// alreadyReported for its one rejection). A new path goes into the area of the screens that call it:
+//   account       sign-in, captcha and SMS code, phone, the user record's device and major, user count
+//   common        system texts, notices, the user, share defaults and report, the update check
+//   mall          the major tree, catalogue, product detail and reviews, bought videos and papers
+//   order         purchases, orders (checkout, payment, cart to come)
+//   practice      subjects, chapters, attempts, answers, favourites, error reports, the daily exercise
+//   questionBank  a major's hub (subject counts, common questions, comments), the bank check and card
+//   messages      the message centre
+//   upload        picture and video uploads
+// A check in the unit tests fails on a server path written anywhere else in src/.
+export const api = { account, common, mall, messages, order, practice, questionBank, upload }
 
 export { mergePage, pageCount } from './pagedList'
 export type * from './types'

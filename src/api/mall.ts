@@ -2,6 +2,7 @@ import ajax, { type AjaxOptions } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import type {
   CipherDetailResult,
+  MajorTree,
   MyCipherListResult,
   MyVideoListResult,
   ProductDetailResult,
@@ -11,8 +12,8 @@ import type {
   PurchaseVideoListResult,
 } from './types'
 
-// Server calls of the mall store module: the catalogue and the user's purchases. Paged lists name
-// the page as the last path segment and the page size as `limit`.
+// Server calls of the mall: the major tree, the catalogue and the user's purchases. Paged lists
+// name the page as the last path segment and the page size as `limit`.
 
 type Id = number | string
 
@@ -21,6 +22,11 @@ const q = (value: Id) => encodeURIComponent(value)
 
 /** While "productMajorId" holds a major, the purchase lists show only its items; "" is dropped. */
 const productMajorId = () => plugin.getStorageSync('productMajorId')
+
+/** The major tree, with the signed-in user's major as the server holds it. */
+export function getMajorList() {
+  return ajax.post<MajorTree>('/front/examMajor/majorList')
+}
 
 export interface ProductListQuery {
   pageNumber?: Id

@@ -1,10 +1,11 @@
-import type { ExamUserDetail, QuestionRecord } from '@/practice/types'
+import type { ExamUserDetail, QuestionListResult, QuestionRecord } from '@/practice/types'
 import type { SysInfo, UserInfo, WxShareData } from '@/store/types'
 
-// The `result` records of the server calls the store and the share function make.
+// The `result` records of the server calls, by area; fields the server may send as text or number
+// are normalised where the reply enters (in the area's function) when a screen computes with them.
 
 // the question records are the practice screens'; the daily exercise reply carries them too
-export type { ExamUserDetail, QuestionRecord }
+export type { ExamUserDetail, QuestionListResult, QuestionRecord }
 
 /** One page of a longer list. */
 export interface PagedList<T> {
@@ -30,6 +31,18 @@ export interface UserInfoResult {
 
 export interface WxShareInfoResult {
   sysShare?: Partial<WxShareData>
+}
+
+/** The body of "/appversion": not an envelope handled by $ajax, so every field may be missing. */
+export interface AppVersionReply {
+  code?: string
+  result?: {
+    /** 6: the new version is in the App Store */
+    flag?: number | string
+    version?: string
+    /** the package, absolute or relative to the API host */
+    url?: string
+  }
 }
 
 /** A coupon as the coupon pop-up shows it. */
@@ -80,9 +93,16 @@ export interface DailyPracticeResult {
   userQuestionBank?: ProductRecord
 }
 
-/** `result` of the exam-information and redo replies, kept whole; the result screen reads these. */
+/** `result` of the exam-information and redo replies, kept whole; the result screens read these. */
 export interface ExamInfoResult {
-  correctRate?: number | string
+  /** percent, a number or numeric text */
+  correctRate?: number | string | null
+  /** questions answered */
+  answerNum?: number | string | null
+  /** milliseconds taken (a chapter attempt) */
+  answerTime?: number | string | null
+  /** days on which the user practised (the daily exercise) */
+  totalDays?: number | string
   shareFlag?: number | string
   [field: string]: unknown
 }
@@ -97,6 +117,39 @@ export interface ExamHistoryResult {
 export interface AboutResult {
   /** the markup text of the about page */
   data: string
+}
+
+// ---- the major tree (sub-majors are what the user chooses as the major)
+
+/** A product class offered for a sub-major; its id is a product `classId`. */
+export interface ProductClass {
+  id: number
+  name: string
+}
+
+/** A sub-major: what the user chooses as the major. */
+export interface SubMajor {
+  id: number
+  name: string
+  /** id of its category */
+  parentId: number
+  /** empty when no product is offered for it */
+  proClassList: ProductClass[]
+}
+
+/** A category of exams; its id is what the chosen major's `userMajorParentId` holds. */
+export interface MajorCategory {
+  id: number
+  name: string
+  subList: SubMajor[]
+}
+
+/** The major tree, with the signed-in user's major as the server holds it. */
+export interface MajorTree {
+  majorList: MajorCategory[]
+  userMajorId?: number
+  userMajorName?: string
+  userMajorParentId?: number | null
 }
 
 export interface ProductListResult {
@@ -161,4 +214,189 @@ export interface CipherDetailResult {
   pdfUrl?: string
   openFlag?: number | string
   product?: ProductRecord
+}
+
+// ---- account: sign-in, the phone number, the user's major and device
+
+/** `result` of every sign-in. */
+export interface LoginResult {
+  token: string
+  userInfo: UserInfo
+}
+
+/** `result` of a captcha request. */
+export interface PicCaptcha {
+  /** a PNG picture as Base64 text */
+  baseData: string
+  captchaId: string
+}
+
+/** `result` of the calls that change the user record and send it back. */
+export interface UserRecordResult {
+  userInfo: UserInfo
+}
+
+export interface UserCountResult {
+  /** how many users practise, normalised to a number (0 when absent) */
+  userCount: number
+}
+
+// ---- practice: attempts, answers, favourites, error reports, chapters, the daily exercise
+
+/** An attempt as created for a leaf chapter. */
+export interface CreatedExam {
+  examId: number
+  examUserId: number
+  /** "1" when the mock exam's time limit is already set */
+  setFlag?: string | number
+}
+
+export interface SubjectListResult {
+  subjectList?: Array<{ id: number; name: string }>
+}
+
+/** The raw chapter tree; the chapter screen normalises it. */
+export interface ChapterTreeResult {
+  chapterList?: unknown
+}
+
+export interface QuestionCountResult {
+  /** a number or numeric text */
+  questionCount?: unknown
+}
+
+/** A time limit the mock exam offers. */
+export interface Countdown {
+  /** the minutes, as text: also what is saved and shown */
+  text: string
+}
+
+export interface MockExamCountdownResult {
+  countdowns?: Countdown[]
+  totalNum?: number | string
+}
+
+/** An answer as the attempt saves it on a forward move or at submit. */
+export interface SavedAnswer {
+  examId: number | string
+  questionId: number | string
+  /** "1"/1 right, "0"/0 wrong */
+  ifRight: number | string
+  userOption: string
+  examUserId: number | string
+  /** the stored subject; the daily exercise has none */
+  subjectId?: number | string
+  examType: number | string
+}
+
+/** A favourite tap: the new state of the question's star. */
+export interface QuestionCollect {
+  questionId: number | string
+  /** 1/"1" a favourite, 0/"0" not */
+  isCollect: number | string
+  /** the stored subject; dropped when empty */
+  subId?: number | string
+  examType: number | string
+}
+
+export interface ErrorReport {
+  remark: string
+  quesId: number | string
+  /** 0 the answer is wrong, 1 the question is */
+  type: number
+  /** the exam kind the question was met in */
+  resource: number | string
+}
+
+/** A figure as the server sends it; rates are shown as received, without rounding. */
+export type Figure = number | string
+
+export interface DailyFigures {
+  practiceDays: Figure
+  dailyDoQuesNum: Figure
+  correctRate: Figure
+  /** the share of the bank done, in percent */
+  doQuesRate: Figure
+  totalRightRate: Figure
+  todayNum: Figure
+  weekNum: Figure
+}
+
+export interface DailyExercise {
+  /** -1 when the user's major has no bank */
+  examId: number
+}
+
+export interface DailyAttempt {
+  examUserId: number
+  /** the number 0 while today's exercise is still to be answered */
+  unDo: number
+  /** absent until the attempt has been shared */
+  shareFlag?: number
+}
+
+// ---- question bank: the hub of a major and the home page's bank card
+
+export interface SubjectCount {
+  id: number
+  subName: string
+  quesCount: number
+}
+
+export interface SubjectCountResult {
+  majorName?: string
+  examPaperCount?: number
+  examSubjectQuesCountList?: SubjectCount[]
+}
+
+export interface ExamProblem {
+  id: number
+  problem: string
+  answer: string
+}
+
+export interface ProblemListResult {
+  examProblemList?: ExamProblem[]
+}
+
+export interface ExamComment {
+  id: number
+  wxAvatar: string
+  wxNickName: string
+  createTime: string
+  comment: string
+}
+
+export interface CommentListResult {
+  examCommentList?: ExamComment[]
+}
+
+export interface CommentSavedResult {
+  /** the server's own message text */
+  status?: string
+}
+
+export interface BankStatusResult {
+  /** 0: the major has no bank of the kind */
+  status?: number | string
+  content?: string
+}
+
+export interface QuestionBankResult {
+  /** absent when the major has no bank */
+  product?: Pick<ProductRecord, 'id' | 'name' | 'specialPrice'>
+  productQuestionCount?: number
+}
+
+// ---- orders
+
+export interface ProductBuyResult {
+  /** non-zero: the user owns the product */
+  buyStatus?: unknown
+}
+
+// ---- messages
+
+export interface UnreadMessageCountResult {
+  unreadMessageCount: number | string
 }

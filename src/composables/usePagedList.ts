@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { mergePage, pageCount as countOf, type PagedList } from '@/api'
+import { mergePage, pageCount as countOf } from '@/api/pagedList'
+import type { PagedList } from '@/api/types'
 import { onReachBottom } from '@/platform/pageHooks'
-import type { AjaxOptions } from '@/static/lib/ajax'
+import { alreadyReported, type AjaxOptions } from '@/static/lib/ajax'
 import { latestOnly } from './latestOnly'
 
 // The one paged list of the screens. Page 1 replaces the rows, later pages append; a reply from
@@ -59,8 +60,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120 }: P
         pageCount.value = reply ? countOf(reply) : 0
         loaded = true
       },
-      // $ajax has shown the failure; the list keeps what it had
-      () => undefined,
+      // after a failure the list keeps what it had
+      alreadyReported,
     )
   }
 

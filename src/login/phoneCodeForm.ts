@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import ajax from '@/static/lib/ajax'
+import { createVerifyCode, generatePicCaptcha } from '@/api/account'
+import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useInFlight } from '@/composables/useInFlight'
 import { useSmsCountdown, type SmsCountdown } from './smsCountdown'
@@ -7,13 +8,6 @@ import { CODE_REQUEST_CHECKS, refusalOf } from './validation'
 
 // The phone number, picture captcha and SMS code fields shared by the phone sign-in and the
 // phone change. The captcha text and its id travel only with the SMS code request.
-
-/** `result` of "/front/userFront/generatePicCaptcha" */
-export interface PicCaptcha {
-  /** a PNG picture as Base64 text */
-  baseData: string
-  captchaId: string
-}
 
 export interface PhoneCodeForm extends SmsCountdown {
   mobile: Ref<string>
@@ -38,10 +32,10 @@ export function usePhoneCodeForm(): PhoneCodeForm {
   const codeRequest = useInFlight()
 
   function getImgCode() {
-    void ajax.post<PicCaptcha>('/front/userFront/generatePicCaptcha', { mobile: mobile.value }).then(({ result }) => {
+    generatePicCaptcha(mobile.value).then(({ result }) => {
       imgCodeUrl.value = 'data:image/png;base64,' + result.baseData
       captchaId.value = result.captchaId
-    })
+    }, alreadyReported)
   }
 
   function getVerifyCode() {
@@ -53,7 +47,7 @@ export function usePhoneCodeForm(): PhoneCodeForm {
     }
     codeRequest.run((release) => {
       const params = { mobile: mobile.value, enterCode: enterCode.value, captchaId: captchaId.value }
-      void ajax.post('/front/userFront/createVerifyCode', params, { onEnd: release }).then(() => countdown.beginTimer())
+      createVerifyCode(params, { onEnd: release }).then(() => countdown.beginTimer(), alreadyReported)
     })
   }
 

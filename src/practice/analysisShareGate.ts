@@ -1,5 +1,5 @@
 // The analysis of a daily exercise opens only once the exercise has been shared to WeChat. Three
-// places ask, each reading its own record: the home page the reply of "/front/exam/saveExamUser"
+// places ask, each reading its own record: the home page the reply of `saveExamUser`
 // (which names no shareFlag until shared), the result page the exercise's figures, and the history
 // page the tapped row. The analysis screen itself asks nothing.
 

@@ -1,4 +1,5 @@
-import ajax, { type AjaxOptions } from '@/static/lib/ajax'
+import { ifProductBuy } from '@/api/order'
+import type { AjaxOptions } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 
 /**
@@ -8,7 +9,7 @@ import plugin from '@/static/lib/plugin'
  */
 export function purchaseCheck(productId: number, options?: AjaxOptions): Promise<boolean> {
   plugin.removeStorageSync('userLocaltion')
-  return ajax.post<{ buyStatus?: unknown }>('/front/orderFront/ifProductBuy', { productId, subjectId: '' }, options).then(({ result }) => {
+  return ifProductBuy(productId, options).then(({ result }) => {
     if (!result?.buyStatus) return true
     void plugin.alert('请勿重复购买')
     return false

@@ -1,5 +1,5 @@
 // Records the practice screens share: questions as the server sends them, the fields a screen
-// adds to them, and the attempt as "/front/question/getQuestionList" describes it.
+// adds to them, and the attempt as `getQuestionList` describes it.
 
 /** 1 single choice, 2 multiple choice, 3 true/false, 4 fill-in, 5 question, 6 term definition. */
 export type QuesType = 1 | 2 | 3 | 4 | 5 | 6
@@ -86,7 +86,7 @@ export interface TrialLimits {
   tryQuestionNum: number
 }
 
-/** The reply of "/front/question/getQuestionList", normalised where it enters. */
+/** The reply of `getQuestionList`, normalised where it enters. */
 export interface QuestionListResult extends TrialLimits {
   questionList: QuestionRecord[]
   examUserDetails: ExamUserDetail[]

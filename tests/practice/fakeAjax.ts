@@ -60,6 +60,9 @@ function post(path: string, params: Params = {}, options: AjaxOptions = {}) {
 
 const ajax = { post }
 
+/** As $ajax's: the end of a chain whose caller has nothing to do on a transport failure. */
+export const alreadyReported = (): void => undefined
+
 export { ajax }
 export default ajax
 

@@ -1,10 +1,12 @@
 import { ref } from 'vue'
 import type { WxScene } from '@/platform/wechat'
 import { analysisShareGate } from '@/practice/analysisShareGate'
+import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import wxShare from '@/static/lib/wxShare'
 import { useAppStore } from '@/store'
-import { alreadyReported, createDailyExercise, saveExamUser, type DailyAttempt } from './homeApi'
+import { createDailyExercise, saveExamUser } from '@/api/practice'
+import type { DailyAttempt } from '@/api/types'
 
 // "我要练习": today's exercise is created (or found) and joined, then opened by how far it has
 // come; a done one opens its analysis only once shared, through the home page's share pop-up.

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { ProductRecord } from '@/api/types'
 import plugin from '@/static/lib/plugin'
-import type { ProductClass } from '@/static/lib/wxAuthor'
+import type { ProductClass } from '@/api/types'
 import { useAppStore } from '@/store'
 
 // The home page's class tabs and the first page of the mall module's product list: the list

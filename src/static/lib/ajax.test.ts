@@ -5,7 +5,8 @@ import { getCurrentPages, navigateTo, reLaunch, resetStack } from '@/platform/pa
 import { pushClientId } from '@/platform/pushClient'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import store from '@/store'
-import ajax, { type AjaxFailure, type Params } from './ajax'
+import ajax, { registerGuestSignIn, type AjaxFailure, type Params } from './ajax'
+import { signInAsGuest } from './guestSignIn'
 import plugin from './plugin'
 
 vi.mock('@/platform/dialogs', async (importOriginal) => ({
@@ -222,6 +223,7 @@ describe('the review-mode sign-in dialog', () => {
   beforeEach(() => {
     config.iosAppleApply = true
     setStorageSync('video_videoList', [{ videoId: 1 }])
+    registerGuestSignIn(signInAsGuest)
   })
 
   it('"账户登录" opens the phone sign-in page', async () => {

@@ -3,21 +3,13 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { request as httpRequest, type FormFields, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { getCurrentPages, top } from '@/platform/pageStack'
-import { pushClientId } from '@/platform/pushClient'
-import { loginResultHandle, type LoginResult } from './loginResult'
+import { isEnvelope, type ReplyEnvelope } from './envelope'
 import plugin from './plugin'
 import { withToken } from './token'
 
 // $ajax: the one road to the API server. Its promise settles only on "0000"; any other code is
 // handled here ("8888" ends the session, others are toasted), so the caller's continuation never
-// runs for them. A transport failure is toasted and rejects.
-
-/** The body of every API reply. */
-export interface ReplyEnvelope<T = unknown> {
-  code: string
-  content: string
-  result: T
-}
+// runs for them. A transport failure is toasted and logged here, then rejects (see alreadyReported).
 
 export type Params = Record<string, unknown>
 
@@ -48,12 +40,23 @@ export function formParams(params: Params = {}): FormFields {
   return fields
 }
 
-/** Whether a reply body is an envelope at all; only `code` decides what it means. */
-export function isEnvelope(body: unknown): body is ReplyEnvelope {
-  return typeof body === 'object' && body !== null && 'code' in body
-}
+/**
+ * The one rejection handler of a request whose caller has nothing more to do when the connection
+ * fails: $ajax has toasted and logged the failure before it rejects. Every request either attaches
+ * this (`.then(use, alreadyReported)` or a final `.catch(alreadyReported)`) or handles the failure
+ * itself, so no rejection is left unhandled. It ends the chain: nothing after it runs.
+ */
+export const alreadyReported = (): void => undefined
 
 let signInDialogOpen = false
+
+// the guest sign-in fills the store, which sits above $ajax: start-up hands it over
+let guestSignIn: () => void = () => logger.warn('no guest sign-in registered')
+
+/** Start-up registers what "游客登录" in the review-mode dialog does. */
+export function registerGuestSignIn(signIn: () => void) {
+  guestSignIn = signIn
+}
 
 /** The review-mode sign-in dialog: account sign-in, or a guest sign-in on the spot. */
 async function doIosApply(): Promise<void> {
@@ -72,7 +75,7 @@ async function doIosApply(): Promise<void> {
     signInDialogOpen = false
   }
   if (answer.confirm) void plugin.push('/pages/login/index_2')
-  else void post<LoginResult>('/front/userFront/loginWithYouKe', { cid: pushClientId() }).then((reply) => loginResultHandle(reply.result, 'guest'))
+  else guestSignIn()
 }
 
 /** "8888": the keys go; the store keeps its user record. */

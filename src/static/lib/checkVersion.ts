@@ -1,11 +1,13 @@
 import config from '../../config'
 import { showModal as showDialog, showToast } from '../../platform/dialogs'
-import { download, request } from '../../platform/http'
+import { getAppVersion } from '../../api/common'
+import type { AppVersionReply } from '../../api/types'
+import { download } from '../../platform/http'
 import { logger } from '../../platform/logger'
 import { getAppProperty, installPackage, isNewerVersion, PackageRejected } from '../../platform/runtime'
 
 // The update check: asks the API host for the newest version and offers to download and install it.
-// It goes straight to the platform HTTP client: no token, no $ajax handling.
+// The version question goes without a token or the handling of $ajax (see getAppVersion).
 
 export interface CheckVersionOptions {
   /** tell the user when nothing is newer */
@@ -18,11 +20,6 @@ export interface CheckVersionOptions {
   hideModal: () => void
 }
 
-interface AppVersionReply {
-  code?: string
-  result?: { flag?: number | string; version?: string; url?: string }
-}
-
 const APP_STORE_FLAG = 6
 
 export function checkVersion(options: CheckVersionOptions): void {
@@ -33,8 +30,7 @@ async function runCheck(options: CheckVersionOptions) {
   const { appid, version } = getAppProperty()
   let reply: AppVersionReply
   try {
-    const response = await request({ url: config.host + '/appversion', data: { appid, version } })
-    reply = (response.data && typeof response.data === 'object' ? response.data : {}) as AppVersionReply
+    reply = await getAppVersion(appid, version)
   } catch {
     return
   }

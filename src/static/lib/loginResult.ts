@@ -1,19 +1,13 @@
+import type { LoginResult } from '@/api/types'
 import config from '@/config'
 import { top } from '@/platform/pageStack'
 import store from '@/store'
-import type { UserInfo } from '@/store/types'
 import plugin from './plugin'
 
 // What every successful sign-in stores, and where it goes next. The variants differ only in
 // whether the video play records wait for upload and in the route that counts as a sign-in page.
 
 export type LoginVariant = 'wechat' | 'phone' | 'guest'
-
-/** `result` of a sign-in reply */
-export interface LoginResult {
-  token: string
-  userInfo: UserInfo
-}
 
 /** The route text that, found in the top page's route, means "the sign-in page is on top". */
 function signInMarker(variant: LoginVariant): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeWebSocket } from '@/platform/fakeWebSocket'
 
 const post = vi.fn()
-vi.mock('./ajax', () => ({ default: { post: (...args: unknown[]) => post(...args) } }))
+vi.mock('./ajax', () => ({ default: { post: (...args: unknown[]) => post(...args) }, alreadyReported: () => undefined }))
 
 // fresh modules per test: the socket state, the storage listeners and the badges are app-wide
 async function load() {

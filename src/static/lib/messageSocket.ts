@@ -3,6 +3,7 @@ import { logger } from '@/platform/logger'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { onStorageChange } from '@/platform/storage'
 import { storedToken } from './token'
+import { alreadyReported } from './ajax'
 import { getUnreadMessageCount } from './unreadBadge'
 
 // The app's one connection to the message server. Any incoming frame is a signal: it re-arms the
@@ -58,7 +59,7 @@ function reconnect() {
 function receive(data: string) {
   startHeartbeat()
   // a failed request has already been shown by $ajax; the badges stay as they were
-  getUnreadMessageCount().catch(() => undefined)
+  getUnreadMessageCount().catch(alreadyReported)
   for (const [registrant, fn] of listeners) {
     try {
       fn(data)

@@ -1,3 +1,4 @@
+import { uploadPicture, uploadVideo } from '@/api/upload'
 import config from '@/config'
 import * as stack from '@/platform/pageStack'
 import * as storage from '@/platform/storage'
@@ -7,7 +8,6 @@ import { logger } from '@/platform/logger'
 import { pickFiles, previewImages, saveToGallery } from '@/platform/media'
 import { getSystemInfo } from '@/platform/system'
 import { lineFeed } from './filters'
-import { uploadToServer } from './serverUpload'
 
 // $plug: the app's short, uniform set of operations on the phone. It keeps no state of its own.
 
@@ -74,9 +74,8 @@ function previewImage(list?: string[] | null, index = 0): false | undefined {
 
 /** Resolves with the stored paths in the order the pictures were picked. */
 function chooseImage(options?: { imgType?: string }): Promise<string[]> {
-  const path = '/publicinterface/getImgurlbyfile/' + (options?.imgType || 'default')
   return pickFiles({ accept: 'image/*', multiple: true, max: 9 }).then(
-    (files) => Promise.all(files.map((file) => uploadToServer(path, file))),
+    (files) => Promise.all(files.map((file) => uploadPicture(file, options?.imgType || 'default'))),
     (failure: unknown) => {
       logger.warn('picture picker closed', failure)
       throw failure
@@ -88,7 +87,7 @@ function chooseImage(options?: { imgType?: string }): Promise<string[]> {
 function chooseVideo(): Promise<string> {
   const never = new Promise<never>(() => undefined)
   return pickFiles({ accept: 'video/*', multiple: false, max: 1 }).then(
-    ([file]) => uploadToServer('/publicinterface/getUrlbyfile/default', file).then((filePath) => filePath || never),
+    ([file]) => uploadVideo(file).then((filePath) => filePath || never),
     (failure: unknown) => {
       logger.warn('video picker closed', failure)
       return never

@@ -2,7 +2,7 @@ import config from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { logger } from '@/platform/logger'
 import { uploadFile } from '@/platform/upload'
-import { isEnvelope, type ReplyEnvelope } from './ajax'
+import { isEnvelope, type ReplyEnvelope } from './envelope'
 import { withToken } from './token'
 
 // Uploads one file to an upload path of the API server and reads the stored file's path from the

@@ -3,7 +3,7 @@ import { badges, setTabBarBadge } from '@/platform/tabBar'
 import { getUnreadMessageCount, showUnreadBadge } from './unreadBadge'
 
 const post = vi.fn()
-vi.mock('./ajax', () => ({ default: { post: (...args: unknown[]) => post(...args) } }))
+vi.mock('./ajax', () => ({ default: { post: (...args: unknown[]) => post(...args) }, alreadyReported: () => undefined }))
 
 beforeEach(() => {
   badges.tabs = {}

@@ -1,9 +1,5 @@
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform/tabBar'
-import ajax from './ajax'
-
-export interface UnreadMessageCount {
-  unreadMessageCount: number | string
-}
+import { getUnreadMessageCount as fetchUnreadMessageCount } from '@/api/messages'
 
 /** The messages tab (index 2) shows the unread count as text, or no badge at 0; the app icon shows the count. */
 export function showUnreadBadge(count: number) {
@@ -14,7 +10,5 @@ export function showUnreadBadge(count: number) {
 
 /** Asks the server for the unread message count and shows it; other replies leave the badges as they were. */
 export function getUnreadMessageCount(): Promise<void> {
-  return ajax
-    .post<UnreadMessageCount>('/front/notice/getUnreadMessageCount')
-    .then((reply) => showUnreadBadge(Number(reply.result.unreadMessageCount) || 0))
+  return fetchUnreadMessageCount().then((reply) => showUnreadBadge(Number(reply.result.unreadMessageCount) || 0))
 }

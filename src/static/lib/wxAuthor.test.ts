@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { showToast } from '@/platform/dialogs'
 import { request } from '@/platform/http'
-import wxAuthor, { type MajorTree } from './wxAuthor'
+import type { MajorTree } from '@/api/types'
+import wxAuthor from './wxAuthor'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showModal: vi.fn(), showToast: vi.fn() }))

@@ -3,6 +3,7 @@ import { showModal } from '@/platform/dialogs'
 import { logger } from '@/platform/logger'
 import { shareToWeChat, type PlatformFailure, type WxScene, type WxShareRequest } from '@/platform/wechat'
 import { wxShareResult } from '@/api/common'
+import { alreadyReported } from './ajax'
 import store from '@/store'
 
 // $wxShare: shares a link card or a picture to WeChat, filling in what the screen does not give
@@ -45,12 +46,12 @@ function shareLink(href: string | undefined, userId: number | string | undefined
 }
 
 function reportShare() {
-  void wxShareResult().then((reply) => {
+  wxShareResult().then((reply) => {
     if (!reply.result?.couponsRecord) return
     setTimeout(() => {
       void showModal({ title: '优惠券提示', content: '恭喜获得优惠券一张，可在我的-优惠券查看', showCancel: false })
     }, COUPON_NOTICE_DELAY)
-  })
+  }, alreadyReported)
 }
 
 /** Resolves once WeChat reports success (not waiting for the report); rejects with nothing otherwise. */

@@ -3,6 +3,7 @@ import { getNotices, getSysInfoData, getUserInfoInterface, getWxShareData } from
 import fileStore from '@/platform/fileStore'
 import { download } from '@/platform/http'
 import { logger } from '@/platform/logger'
+import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import type { CommonState, RootState, UserInfo } from '../types'
 import { CHANGE_LIST_PAGE, CHANGE_PAGE, GET_NOTICES, GET_SYS_INFO_LIST } from './mutation-types'
@@ -26,8 +27,7 @@ function takeUser(commit: Commit, user: UserInfo) {
   commit('setUserMajorParentId', user.userMajorParentId)
 }
 
-// $ajax has already shown and logged a transport failure; the state keeps what it had
-const alreadyReported = () => undefined
+// after a failed request the state keeps what it had
 
 const isRecord = (value: unknown): value is UserInfo => typeof value === 'object' && value !== null && !Array.isArray(value)
 

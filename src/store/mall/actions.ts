@@ -10,8 +10,11 @@ import {
   getProductVideoDetail,
 } from '@/api/mall'
 import { latestOnly } from '@/composables/latestOnly'
+import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
-import wxAuthor, { type ProductClass } from '@/static/lib/wxAuthor'
+import type { ProductClass } from '@/api/types'
+import wxAuthor from '@/static/lib/wxAuthor'
+import { neverSettles } from '../neverSettles'
 import type { RootState } from '../types'
 import type { MallState, StoredId } from './types'
 import {
@@ -35,8 +38,6 @@ type Context = ActionContext<MallState, RootState>
 // A refused request or a transport failure has been reported by $ajax: nothing is committed and
 // the promise of an action that returns one stays pending.
 
-const neverSettles = () => new Promise<never>(() => undefined)
-const ignoreFailure = () => undefined
 
 const PRODUCT_PAGE_SIZE = 20
 
@@ -100,7 +101,7 @@ const actions: ActionTree<MallState, RootState> = {
       (reply) => {
         if (isListOfRequest()) commit(GET_PRODUCT_LIST, reply)
       },
-      ignoreFailure,
+      alreadyReported,
     )
   },
 
@@ -120,17 +121,17 @@ const actions: ActionTree<MallState, RootState> = {
         state.evaluationProductId = product
       }
       commit(GET_PRO_EVA, reply)
-    }, ignoreFailure)
+    }, alreadyReported)
   },
 
   getProductVideoDetail({ commit }: Context, productId: StoredId) {
-    getProductVideoDetail(productId).then((reply) => commit(GET_VIDEO_DETAIL, reply), ignoreFailure)
+    getProductVideoDetail(productId).then((reply) => commit(GET_VIDEO_DETAIL, reply), alreadyReported)
   },
 
   getMyVideoListData({ commit, state }: Context, { num }: { num?: StoredId } = {}) {
     const page = pageNumberOf(num)
     if (!pageAllowed(page, state.myVideoListPageNumber)) return
-    getMyVideoList(page).then((reply) => commit(GET_VIDEO_LIST, reply), ignoreFailure)
+    getMyVideoList(page).then((reply) => commit(GET_VIDEO_LIST, reply), alreadyReported)
   },
 
   getMyPurchaseVideoList({ commit }: Context, productId: StoredId) {
@@ -145,7 +146,7 @@ const actions: ActionTree<MallState, RootState> = {
       state.myCipherListLoadTextStatus = 2
       return
     }
-    getMyCipherList(page).then((reply) => commit(GET_CIPHER_LIST, reply), ignoreFailure)
+    getMyCipherList(page).then((reply) => commit(GET_CIPHER_LIST, reply), alreadyReported)
   },
 
   /** Resolves with the whole reply: its screen also reads `pdfUrl`, `openFlag` and `product`. */

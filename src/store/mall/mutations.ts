@@ -2,17 +2,18 @@ import type { MutationTree } from 'vuex'
 import { mergePage, pageCount } from '@/api/pagedList'
 import type {
   CipherDetailResult,
+  MajorTree,
   MyCipherListResult,
   MyVideoListResult,
+  ProductClass,
   ProductDetailResult,
   ProductEvaluationResult,
   ProductListResult,
   ProductVideoDetailResult,
   PurchaseVideoListResult,
 } from '@/api/types'
-import type { ReplyEnvelope } from '@/static/lib/ajax'
+import type { ReplyEnvelope } from '@/static/lib/envelope'
 import plugin from '@/static/lib/plugin'
-import type { MajorTree, ProductClass } from '@/static/lib/wxAuthor'
 import type { MallState, StoredId } from './types'
 import {
   CHANGE_LIST,

@@ -1,5 +1,4 @@
-import type { EvaluationRecord, EvaluationTag, PagedList, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
-import type { MajorCategory, ProductClass } from '@/static/lib/wxAuthor'
+import type { EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
 
 // The catalogue and the bought content as the mall, home and learning screens share them.
 

@@ -8,6 +8,7 @@ import {
   api_update_share_status,
 } from '@/api/practice'
 import plugin from '@/static/lib/plugin'
+import { neverSettles } from '../neverSettles'
 import type { RootState } from '../types'
 import type { PracticeState, QuestionMove } from './types'
 import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
@@ -19,7 +20,6 @@ type Context = ActionContext<PracticeState, RootState>
 
 const attemptId = () => plugin.getStorageSync<number | string>('dailyExamUserId')
 
-const neverSettles = () => new Promise<never>(() => undefined)
 
 const actions: ActionTree<PracticeState, RootState> = {
   getPracticeApi({ commit }: Context) {

@@ -1,14 +1,13 @@
 import type { MutationTree } from 'vuex'
 import { api_practice_save_question_record } from '@/api/practice'
 import type { DailyPracticeResult, ExamHistoryResult, ExamInfoResult } from '@/api/types'
-import type { ReplyEnvelope } from '@/static/lib/ajax'
+import type { ReplyEnvelope } from '@/static/lib/envelope'
+import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { contrastAnswer } from '@/practice/rules'
 import type { DailyQuestion, PracticeState, QuestionMove } from './types'
 import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
 
-// $ajax has already toasted the failure; the answer stays unsaved and nothing waits for it
-const alreadyReported = () => undefined
 
 const questionAt = (state: PracticeState, index: number) => state.questionsList[index] ?? {}
 
@@ -36,6 +35,7 @@ const mutations: MutationTree<PracticeState> = {
     if (move.type !== '+' || !move.userOption) return
     const question = state.questionsList.find((entry) => Number(entry.id) === Number(move.questionId))
     const ifRight = contrastAnswer(move.userOption, question?.rightAns) ? 1 : 0
+    // after a failure the answer stays unsaved and nothing waits for it
     api_practice_save_question_record({ questionId: Number(move.questionId), ifRight, userOption: move.userOption }).catch(alreadyReported)
   },
 
