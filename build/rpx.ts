@@ -1,12 +1,7 @@
 import type { Plugin } from 'postcss'
+import { rpxToCalc } from '../src/platform/rpx.ts'
 
-// Styles are written in rpx (1/750 of the frame width); the frame publishes --rpx.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
-
+// The build's side of the rpx units: every declaration of every style sheet is converted.
 export function rpxPlugin(): Plugin {
   return {
     postcssPlugin: 'tivano-rpx',

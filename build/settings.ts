@@ -1,14 +1,6 @@
+import type { BuildSettings } from '../src/config/buildSettings.ts'
+
 // Build settings: read from the environment at build time, defaulting to the local stand-in server.
-export interface BuildSettings {
-  host: string
-  webSocketHost: string
-  cdnPicHost: string
-  cdnVideoHost: string
-  iosAppleApply: boolean
-  testHooks: boolean
-  updatePublicKey: string
-  statusBarHeight: number
-}
 
 export const DEFAULT_HOSTS = {
   host: 'http://localhost:8080',

@@ -1,7 +1,5 @@
-import type { Component } from 'vue'
-import PlaceholderPage from './components/PlaceholderPage.vue'
-
-// The page table: every screen of the app, in page-list order. The first is the entry page.
+// The page table: every screen of the app, in page-list order (the first is the entry page), the
+// tab bar and the per-route options. It imports nothing; the screens' code is loaded by ./screens.
 export const routes = [
   'pages/lib/index', 'pages/login/index', 'pages/login/index_2', 'pages/regist/index', 'pages/focus/index',
   'pages/mall/index', 'pages/mine/index', 'pages/focus/focusDetail', 'pages/questionBank/index',
@@ -30,12 +28,6 @@ export const routes = [
 export type Route = (typeof routes)[number]
 
 export const entryPagePath: Route = 'pages/lib/index'
-
-export const windowStyle = {
-  navigationStyle: 'custom',
-  backgroundColor: '#f7f7f7',
-  overscroll: 'none',
-} as const
 
 export interface TabBarItem { pagePath: Route; text: string; iconPath: string; selectedIconPath: string }
 
@@ -67,16 +59,4 @@ export function isRoute(route: string): route is Route {
 
 export function isTabRoute(route: string): boolean {
   return tabBar.list.some((item) => item.pagePath === route)
-}
-
-// One file per route under src/pages; a route whose screen is not built yet opens the placeholder.
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/lib/index.vue'])
-// the entry page ships with the app's first script: a cold start then waits for no second fetch
-const entryScreen = import.meta.glob<{ default: Component }>('./pages/lib/index.vue', { eager: true })
-
-export function loadScreen(route: Route): () => Promise<Component> {
-  const eager = entryScreen[`./${route}.vue`]
-  if (eager) return () => Promise.resolve(eager.default)
-  const load = screens[`./${route}.vue`]
-  return load ? () => load().then((m) => m.default) : () => Promise.resolve(PlaceholderPage)
 }

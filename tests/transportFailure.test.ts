@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installComponents } from '@/components'
-import { loadScreen, type Route } from '@/pages'
+import type { Route } from '@/pages'
 import { showToast } from '@/platform/dialogs'
 import { request } from '@/platform/http'
 import PageHost from '@/platform/PageHost.vue'
 import { reLaunch, resetStack, state } from '@/platform/pageStack'
+import { loadScreen } from '@/screens'
 import store from '@/store'
 
 // A lost connection while a screen loads: $ajax toasts the failure and rejects, and every request

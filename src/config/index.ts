@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../build/settings'
+import type { BuildSettings } from './buildSettings'
 
 // The settings record, fixed at build time (see build/settings.ts for the environment names).
 declare const __TIVANO_SETTINGS__: BuildSettings

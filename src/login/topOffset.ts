@@ -1,5 +1,5 @@
 import { storedStatusArea } from '@/composables/contentTop'
-import { rpxToCalc } from '../../build/rpx'
+import { rpxToCalc } from '@/platform/rpx'
 
 // Screens place their content below their own title bar: the status area's height held in
 // "NAVINFO" (its third number, in units) plus an offset of the screen's own.

@@ -11,8 +11,8 @@ import { startPageFramework } from './index'
 import { setTabBarBadge, removeTabBarBadge } from './tabBar'
 
 // Test screens record their lifecycle; the real screens are not needed to check the framework.
-vi.mock('../pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../pages')>()),
+vi.mock('../screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../screens')>()),
   loadScreen: (route: Route) => () => Promise.resolve(screens[route] ?? recordingScreen()),
 }))
 

@@ -8,7 +8,7 @@ import { loadScreens, settle, startHost, stored, topFrame } from './harness'
 
 vi.mock('@/static/lib/ajax', () => import('./fakeAjax'))
 const SCREENS = vi.hoisted((): Route[] => ['pages/common/answerSheet', 'pages/common/mockAnswerSheet'])
-vi.mock('@/pages', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
+vi.mock('@/screens', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
 
 const SHEETS = [['practice', '/pages/common/answerSheet'], ['mock', '/pages/common/mockAnswerSheet']] as const
 

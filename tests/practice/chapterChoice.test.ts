@@ -9,7 +9,7 @@ import { loadScreens, settle, startHost, stored, topFrame } from './harness'
 
 vi.mock('@/static/lib/ajax', () => import('./fakeAjax'))
 const SCREENS = vi.hoisted((): Route[] => ['pages/common/chapterExercise', 'pages/common/chapterList', 'pages/questionBank/setTime'])
-vi.mock('@/pages', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
+vi.mock('@/screens', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
 
 const leaf = (id: number, name: string, figures: Record<string, number> = {}) => ({ id, name, subList: [], hasDone: 2, questionCount: 10, correctRate: 50, ...figures })
 

@@ -15,7 +15,7 @@ import { calls, hold, paramsOf, paths, refuse, reply, resetAjax } from '../../..
 import { settle, stored, topFrame } from '../../../tests/practice/harness'
 
 vi.mock('@/static/lib/ajax', () => import('../../../tests/practice/fakeAjax'))
-vi.mock('@/pages', async (importOriginal) => (await import('../../../tests/practice/fakePages')).screensOnly(importOriginal, ['pages/lib/index']))
+vi.mock('@/screens', async (importOriginal) => (await import('../../../tests/practice/fakePages')).screensOnly(importOriginal, ['pages/lib/index']))
 vi.mock('@/static/lib/checkVersion', () => ({ checkVersion: vi.fn() }))
 vi.mock('@/static/lib/messageSocket', () => ({ registerListener: vi.fn(), openMessageSocket: vi.fn(), sendSocketMessage: vi.fn() }))
 

@@ -6,8 +6,6 @@ import fileStore from '@/platform/fileStore'
 import { download, request, type HttpResponse } from '@/platform/http'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { UserInfo } from '../types'
-// the store first: $ajax reaches it for sign-ins, so its modules load through it
-import '..'
 import common from '.'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), download: vi.fn() }))

@@ -1,5 +1,3 @@
-// the app's store first: its modules reach $ajax, which imports the store back
-import '@/store'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import config from '@/config'
