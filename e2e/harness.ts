@@ -11,18 +11,20 @@ export interface Variant {
   videoPort: number
   wsPort: number
   env?: Record<string, string>
+  /** a Vite config of its own (the app's by default) */
+  config?: string
 }
 
 // Runs side by side on one machine take their own ports (and build folders) with TIVANO_E2E_PORT_BASE.
-const base = Number(process.env.TIVANO_E2E_PORT_BASE) || 18000
+export const portBase = Number(process.env.TIVANO_E2E_PORT_BASE) || 18000
 
-function ports(offset: number) {
+export function ports(offset: number) {
   return { apiPort: offset + 80, picPort: offset + 81, videoPort: offset + 82, wsPort: offset + 333 }
 }
 
 export const variants: Record<string, Variant> = {
-  default: { name: 'default', ...ports(base) },
-  review: { name: 'review', ...ports(base + 1000), env: { TIVANO_IOS_APPLE_APPLY: 'true' } },
+  default: { name: 'default', ...ports(portBase) },
+  review: { name: 'review', ...ports(portBase + 1000), env: { TIVANO_IOS_APPLE_APPLY: 'true' } },
 }
 
 export const root = join(import.meta.dirname, '..')
@@ -36,7 +38,7 @@ export function distDir(variant: Variant): string {
 }
 
 export function buildVariant(variant: Variant) {
-  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', distDir(variant), '--emptyOutDir', '--logLevel', 'warn'], {
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', ...(variant.config ? ['--config', variant.config] : []), '--outDir', distDir(variant), '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
     env: {

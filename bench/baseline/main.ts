@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import BaselinePage from './BaselinePage.vue'
+
+createApp(BaselinePage).mount('#app')
