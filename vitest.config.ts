@@ -4,13 +4,23 @@ import viteConfig from './vite.config.ts'
 // date tables hold on any machine; workers inherit it
 process.env.TZ = 'Asia/Shanghai'
 
+// Screens are tested on the page harness (tests/harness): the real page host and stack against a
+// stub server. Tests of one screen stand beside it, tests across screens in tests/.
+const PAGE_TESTS = ['src/pages/**/*.test.ts', 'tests/**/*.test.ts']
+
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['tests/setup.ts'],
     // vant's ES build imports its own CSS, which only Vite's pipeline can load
     server: { deps: { inline: ['vant'] } },
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'], exclude: PAGE_TESTS },
+      },
+      { extends: true, test: { name: 'pages', include: PAGE_TESTS, setupFiles: ['tests/harness/setup.ts'] } },
+    ],
   },
 }))

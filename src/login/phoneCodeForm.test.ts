@@ -1,34 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showToast } from '@/platform/dialogs'
-import { request, type HttpRequest } from '@/platform/http'
+import { server, type Held } from '../../tests/harness/stubServer'
 import { usePhoneCodeForm } from './phoneCodeForm'
 
 vi.mock('@/platform/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/dialogs')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/platform/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/http')>()),
-  request: vi.fn(),
-}))
+vi.mock('@/platform/http', async (importOriginal) => (await import('../../tests/harness/stubServer')).withStubServer(await importOriginal()))
 
-const http = vi.mocked(request)
 const toast = vi.mocked(showToast)
-const envelope = (code: string, result: unknown = {}, content = '') => ({ statusCode: 200, data: { code, content, result } })
+const CODE = '/front/userFront/createVerifyCode'
 
-/** Requests by path, with the form fields that went over the wire. */
-const sent = (path: string) =>
-  http.mock.calls.map(([req]) => req as HttpRequest).filter((req) => new URL(req.url).pathname === path).map((req) => req.data)
-
-/** Every code request waits until `answer` is called with the reply code. */
-let answer: (code: string) => void = () => undefined
-function holdCodeRequests() {
-  http.mockImplementation((req) => {
-    if (!req.url.endsWith('/createVerifyCode')) return Promise.resolve(envelope('0000', { baseData: 'iVBORw0K', captchaId: 'cap-1' }))
-    return new Promise((resolve) => (answer = (code) => resolve(envelope(code, {}, code === '0000' ? '' : '图片验证码错误，请点击图片获取新的验证码'))))
-  })
-}
+/** Every code request waits until the test answers it; the captcha answers at once. */
+let codes: Held
 
 let scope = effectScope()
 function openForm() {
@@ -47,9 +33,10 @@ function filledForm() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  http.mockReset()
+  server.reset()
+  server.reply('/front/userFront/generatePicCaptcha', { baseData: 'iVBORw0K', captchaId: 'cap-1' })
+  codes = server.hold(CODE)
   toast.mockClear()
-  holdCodeRequests()
 })
 
 afterEach(() => {
@@ -68,7 +55,7 @@ describe('the picture captcha', () => {
     form.mobile.value = '13800000001'
     form.getImgCode()
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent('/front/userFront/generatePicCaptcha')).toEqual([{}, { mobile: '13800000001' }])
+    expect(server.sent('/front/userFront/generatePicCaptcha')).toEqual([{}, { mobile: '13800000001' }])
     expect(form.enterCode.value).toBe('typed')
   })
 })
@@ -84,34 +71,35 @@ describe('the SMS code button', () => {
     form.getVerifyCode()
     await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenCalledWith(refusal, { duration: 2000, position: 'middle' })
-    expect(http).not.toHaveBeenCalled()
+    expect(server.requests()).toEqual([])
     expect(form.vericodeText.value).toBe('获取验证码')
   })
 
   it('sends the number, the captcha text and its id', async () => {
     const form = filledForm()
     form.getVerifyCode()
-    expect(sent('/front/userFront/createVerifyCode')).toEqual([{ mobile: '13800000001', enterCode: 'AB3K', captchaId: 'cap-1' }])
-    answer('0000')
+    expect(server.sent('/front/userFront/createVerifyCode')).toEqual([{ mobile: '13800000001', enterCode: 'AB3K', captchaId: 'cap-1' }])
+    codes.answer()
     await vi.advanceTimersByTimeAsync(0)
     expect(form.vericodeText.value).toBe('剩余60S')
   })
 
   it('starts no count-down when the server refuses, and takes the next tap at once', async () => {
+    server.refuse(CODE, '图片验证码错误，请点击图片获取新的验证码')
     const form = filledForm()
     form.getVerifyCode()
-    answer('9999')
+    codes.answer()
     await vi.advanceTimersByTimeAsync(3000)
     expect(form.vericodeText.value).toBe('获取验证码')
     expect(form.lastTime.value).toBe(0)
     form.getVerifyCode()
-    expect(sent('/front/userFront/createVerifyCode')).toHaveLength(2)
+    expect(server.sent('/front/userFront/createVerifyCode')).toHaveLength(2)
   })
 
   it('counts from 60 down to 0 one second at a time and shows "获取验证码" at the 61st tick', async () => {
     const form = filledForm()
     form.getVerifyCode()
-    answer('0000')
+    codes.answer()
     await vi.advanceTimersByTimeAsync(0)
     const labels = [form.vericodeText.value]
     for (let tick = 1; tick <= 61; tick++) {
@@ -129,23 +117,23 @@ describe('the SMS code button', () => {
     const form = filledForm()
     form.getVerifyCode()
     form.getVerifyCode()
-    expect(sent('/front/userFront/createVerifyCode')).toHaveLength(1)
-    answer('0000')
+    expect(server.sent('/front/userFront/createVerifyCode')).toHaveLength(1)
+    codes.answer()
     await vi.advanceTimersByTimeAsync(59_000)
     expect(form.vericodeText.value).toBe('剩余1S')
     form.getVerifyCode()
-    expect(sent('/front/userFront/createVerifyCode')).toHaveLength(1)
+    expect(server.sent('/front/userFront/createVerifyCode')).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(form.vericodeText.value).toBe('剩余0S')
     form.getVerifyCode()
-    expect(sent('/front/userFront/createVerifyCode')).toHaveLength(2)
+    expect(server.sent('/front/userFront/createVerifyCode')).toHaveLength(2)
   })
 
   it('stops counting when the page closes', async () => {
     const form = filledForm()
     form.getVerifyCode()
-    answer('0000')
+    codes.answer()
     await vi.advanceTimersByTimeAsync(0)
     scope.stop()
     await vi.advanceTimersByTimeAsync(5000)

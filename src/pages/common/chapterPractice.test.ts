@@ -1,33 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import config from '@/config'
-import { installComponents } from '@/components'
-import { showToast } from '@/platform/dialogs'
-import { request, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/pageHooks'
-import { emit, reLaunch, resetStack, state } from '@/platform/pageStack'
+import { flushPromises } from '@vue/test-utils'
+import { emit, state } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
-import store from '@/store'
-import chapterPractice from './chapterPractice.vue'
-
-vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-
-interface Reply {
-  code?: string
-  content?: string
-  result?: unknown
-}
-
-// the stand-in's answers by path; a path without one answers "0000" with an empty result
-let replies: Record<string, Reply>
-// a path listed here waits for its release before it answers
-let held: Record<string, Array<() => void>>
-let screen: VueWrapper | undefined
-
-const pathOf = (req: HttpRequest) => req.url.replace(config.host, '').split('?')[0]
-const sent = (path: string) => vi.mocked(request).mock.calls.map(([req]) => req).filter((req) => pathOf(req) === path).map((req) => req.data)
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
+import { open, screen, server, signIn, toasts } from '../../../tests/harness'
 
 const letters = 'ABCDE'
 const options = (right: string) => [...letters.slice(0, 4)].map((letter) => ({ option: letter, title: '选项' + letter, examImg: '', isRight: right.includes(letter) ? 1 : 0 }))
@@ -43,24 +18,22 @@ const question = (id: number, quesType: number, rightAns: string) => ({
 })
 const paper = [question(11, 1, 'A'), question(12, 2, 'A,C'), question(13, 3, 'B'), question(14, 1, 'D')]
 
-function listReply(overrides: Record<string, unknown> = {}): Reply {
+function listReply(overrides: Record<string, unknown> = {}) {
   return {
-    result: {
-      questionList: paper,
-      examUserDetails: [],
-      collects: [],
-      isPurchase: 1,
-      tryQuestionNum: 2,
-      product: { id: 8, classId: 14, specialPrice: 199 },
-      majorName: '临床执业医师',
-      examUser: { continueFlag: 0, examTime: 1, quesNum: 4 },
-      ...overrides,
-    },
+    questionList: paper,
+    examUserDetails: [],
+    collects: [],
+    isPurchase: 1,
+    tryQuestionNum: 2,
+    product: { id: 8, classId: 14, specialPrice: 199 },
+    majorName: '临床执业医师',
+    examUser: { continueFlag: 0, examTime: 1, quesNum: 4 },
+    ...overrides,
   }
 }
 
 function control(name: string) {
-  return screen!.find(`[data-test="${name}"]`)
+  return screen().find(`[data-test="${name}"]`)
 }
 
 async function tap(name: string) {
@@ -69,56 +42,37 @@ async function tap(name: string) {
 }
 
 async function tapOption(letter: string) {
-  await screen!.findAll('[data-test="option"]')[letters.indexOf(letter)].trigger('click')
+  await screen().findAll('[data-test="option"]')[letters.indexOf(letter)].trigger('click')
 }
 
-const marks = () => screen!.findAll('[data-test="option"]').map((option) => option.attributes('data-mark'))
+const marks = () => screen().findAll('[data-test="option"]').map((option) => option.attributes('data-mark'))
 const content = () => control('question-content').text()
 const popupShown = (name: string) => control(name).exists() && control(name).isVisible()
 
-async function openPractice(examType: string, reply: Reply = listReply(), storage: Record<string, unknown> = {}) {
+async function openPractice(examType: string, reply = listReply(), storage: Record<string, unknown> = {}, user: object = { id: 1, mobile: '13800000001' }) {
   for (const [key, value] of Object.entries({ examId: 12, examUserId: '345', chapterId: 31, examType, majorId: 101, subjectId: 7, ...storage })) {
     plugin.setStorageSync(key, value)
   }
-  replies['/front/question/getQuestionList'] = reply
-  await reLaunch('/pages/common/chapterPractice')
-  screen = mount(chapterPractice, {
-    global: { plugins: [{ install: installComponents }, store], provide: { [PAGE_KEY as symbol]: state.stack[0] } },
-    attachTo: document.body,
-  })
-  await flushPromises()
+  signIn(user)
+  server.reply('/front/question/getQuestionList', reply)
+  await open('/pages/common/chapterPractice')
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  replies = {}
-  held = {}
-  vi.mocked(request).mockImplementation((req: HttpRequest) => {
-    const answer = () => ({ statusCode: 200, data: { code: '0000', content: '', result: {}, ...replies[pathOf(req)] } }) as HttpResponse
-    const queue = held[pathOf(req)]
-    if (!queue) return Promise.resolve(answer())
-    return new Promise<HttpResponse>((resolve) => queue.push(() => resolve(answer())))
-  })
   Element.prototype.scrollIntoView = vi.fn()
-  store.commit('setUserInfo', { id: 1, mobile: '13800000001' })
 })
 
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-  resetStack()
   vi.useRealTimers()
-  vi.mocked(request).mockReset()
-  vi.mocked(showToast).mockClear()
 })
 
 describe('opening', () => {
   it('asks for the stored attempt and the share texts, and shows the first question with its title', async () => {
     await openPractice('1')
 
-    expect(sent('/front/question/getQuestionList')).toEqual([{ chapterId: '31', examType: '1', examUserId: '345', majorId: '101' }])
-    expect(sent('/front/product/getWxShareInfo')).toEqual([{ id: 2 }])
-    expect(screen!.find('h1').text()).toBe('章节练习')
+    expect(server.sent('/front/question/getQuestionList')).toEqual([{ chapterId: '31', examType: '1', examUserId: '345', majorId: '101' }])
+    expect(server.sent('/front/product/getWxShareInfo')).toEqual([{ id: 2 }])
+    expect(screen().find('h1').text()).toBe('章节练习')
     expect(content()).toBe('单选题 1. 题目11')
   })
 
@@ -127,7 +81,7 @@ describe('opening', () => {
     ['a position equal to the number of questions', 4, '单选题 1. 题目11'],
   ])('%s (%i) opens %s', async (_case, position, text) => {
     await openPractice('3', listReply(), { questionIndex12345: position })
-    expect(screen!.find('h1').text()).toBe('历年真题')
+    expect(screen().find('h1').text()).toBe('历年真题')
     expect(content()).toBe(text)
   })
 
@@ -176,7 +130,7 @@ describe('answering', () => {
     await tapOption('C')
     await tap('next')
 
-    expect(sent('/front/exam/saveQuestionRecord')).toEqual([
+    expect(server.sent('/front/exam/saveQuestionRecord')).toEqual([
       { examId: '12', questionId: 11, ifRight: '0', userOption: 'C', examUserId: '345', subjectId: '7', examType: '1' },
     ])
     expect(content()).toBe('多选题 2. 题目12')
@@ -191,39 +145,39 @@ describe('answering', () => {
     await tapOption('A')
     await tap('prev')
 
-    expect(sent('/front/exam/saveQuestionRecord')).toEqual([])
+    expect(server.sent('/front/exam/saveQuestionRecord')).toEqual([])
     expect(content()).toBe('单选题 1. 题目11')
     expect(plugin.getStorageSync('questionIndex12345')).toBe(0)
   })
 
   it('a double tap on "下一题" saves once and moves one question; moves wait for the save', async () => {
-    held['/front/exam/saveQuestionRecord'] = []
+    const saves = server.hold('/front/exam/saveQuestionRecord')
     await openPractice('1')
     await tapOption('A')
     await tap('next')
     await tap('next')
     await tap('prev')
     await tap('sheet')
-    expect(sent('/front/exam/saveQuestionRecord')).toHaveLength(1)
+    expect(server.sent('/front/exam/saveQuestionRecord')).toHaveLength(1)
     expect(content()).toBe('单选题 1. 题目11')
 
-    held['/front/exam/saveQuestionRecord'].shift()!()
+    saves.answer()
     await flushPromises()
     expect(content()).toBe('多选题 2. 题目12')
     expect(state.stack.map((page) => page.route)).toEqual(['pages/common/chapterPractice'])
   })
 
   it('a failed save keeps the user on the question and lets the next tap try again', async () => {
-    replies['/front/exam/saveQuestionRecord'] = { code: '1001', content: '保存失败' }
+    server.refuse('/front/exam/saveQuestionRecord', '保存失败', '1001')
     await openPractice('1')
     await tapOption('A')
     await tap('next')
     expect(content()).toBe('单选题 1. 题目11')
     expect(toasts()).toContain('保存失败')
 
-    replies['/front/exam/saveQuestionRecord'] = {}
+    server.reply('/front/exam/saveQuestionRecord', {})
     await tap('next')
-    expect(sent('/front/exam/saveQuestionRecord')).toHaveLength(2)
+    expect(server.sent('/front/exam/saveQuestionRecord')).toHaveLength(2)
     expect(content()).toBe('多选题 2. 题目12')
   })
 
@@ -250,7 +204,7 @@ describe('recitation mode', () => {
     await tap('next')
     expect(marks()).toEqual(['right', 'letter', 'right', 'letter'])
     await tap('next')
-    expect(sent('/front/exam/saveQuestionRecord').map((params) => params?.userOption)).toEqual(['A', 'A', 'A,C'])
+    expect(server.sent('/front/exam/saveQuestionRecord').map((params) => params?.userOption)).toEqual(['A', 'A', 'A,C'])
     // a true/false question keeps its empty answer but shows its right answer and explanation
     expect(marks()).toEqual(['letter', 'letter', 'letter', 'letter'])
     expect(control('analysis').text()).toContain('解析13')
@@ -269,7 +223,7 @@ describe('trial gate and buying', () => {
     await tapOption('A')
     await tap('next')
 
-    expect(sent('/front/exam/saveQuestionRecord')).toHaveLength(1)
+    expect(server.sent('/front/exam/saveQuestionRecord')).toHaveLength(1)
     expect(content()).toBe('多选题 2. 题目12')
     expect(popupShown('buy-popup')).toBe(true)
     expect(control('buy-popup').text()).toContain('友情提示：购买后，您将具备临床执业医师专业下面所有题库权限（包括章节练习、模拟考场、历年真题）')
@@ -285,7 +239,7 @@ describe('trial gate and buying', () => {
     await tap('next')
     await tap('buy-price')
 
-    expect(sent('/front/orderFront/ifProductBuy')).toEqual([{ productId: 8 }])
+    expect(server.sent('/front/orderFront/ifProductBuy')).toEqual([{ productId: 8 }])
     expect(plugin.getStorageSync('userLocaltion')).toBe('')
     expect(state.stack.map((page) => [page.route, page.options])).toEqual([
       ['pages/common/chapterPractice', {}],
@@ -294,7 +248,7 @@ describe('trial gate and buying', () => {
   })
 
   it('a bought product toasts "请勿重复购买" and opens nothing', async () => {
-    replies['/front/orderFront/ifProductBuy'] = { result: { buyStatus: 1 } }
+    server.reply('/front/orderFront/ifProductBuy', { buyStatus: 1 })
     await openPractice('1', trial(), { questionIndex12345: 1 })
     await tap('next')
     await tap('buy-price')
@@ -304,12 +258,11 @@ describe('trial gate and buying', () => {
   })
 
   it('a user without a phone number is sent to the sign-in page first', async () => {
-    store.commit('setUserInfo', { id: 1 })
-    await openPractice('1', trial(), { questionIndex12345: 1 })
+    await openPractice('1', trial(), { questionIndex12345: 1 }, { id: 1 })
     await tap('next')
     await tap('buy-price')
 
-    expect(sent('/front/orderFront/ifProductBuy')).toEqual([])
+    expect(server.sent('/front/orderFront/ifProductBuy')).toEqual([])
     expect(state.stack.map((page) => page.route)).toEqual(['pages/common/chapterPractice', 'pages/login/index'])
   })
 })
@@ -319,7 +272,7 @@ describe('the mock exam count-down', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     await openPractice('2', listReply({ examUserDetails: [{ questionId: 11, userOption: 'A' }, { questionId: 12, userOption: 'A' }], examUser }), used === undefined ? {} : { timeKey_12345: used })
   }
-  const title = () => screen!.find('h1').text()
+  const title = () => screen().find('h1').text()
   async function tick(times = 1) {
     await vi.advanceTimersByTimeAsync(1000 * times)
   }
@@ -341,13 +294,13 @@ describe('the mock exam count-down', () => {
     await tick()
     expect(title()).toBe('00:00')
     expect(popupShown('time-up-popup')).toBe(true)
-    expect(screen!.findAll('[data-test="time-up-figure"]').map((figure) => figure.text())).toEqual(['1分钟总用时', '25.00%正确率', '4题目总数', '2已做题数'])
+    expect(screen().findAll('[data-test="time-up-figure"]').map((figure) => figure.text())).toEqual(['1分钟总用时', '25.00%正确率', '4题目总数', '2已做题数'])
     await tick(3)
     expect(plugin.getStorageSync('timeKey_12345')).toBe(60)
-    expect(sent('/front/exam/commitExam')).toEqual([])
+    expect(server.sent('/front/exam/commitExam')).toEqual([])
 
     await tap('continue')
-    expect(sent('/front/exam/continueQuestion')).toEqual([{ examUserId: '345' }])
+    expect(server.sent('/front/exam/continueQuestion')).toEqual([{ examUserId: '345' }])
     await vi.advanceTimersByTimeAsync(300)
     expect(popupShown('time-up-popup')).toBe(false)
     await tick(2)
@@ -356,12 +309,12 @@ describe('the mock exam count-down', () => {
   })
 
   it('"继续做题" ignores taps while its request runs', async () => {
-    held['/front/exam/continueQuestion'] = []
+    server.hold('/front/exam/continueQuestion')
     await openMock(60)
     await tick()
     await tap('continue')
     await tap('continue')
-    expect(sent('/front/exam/continueQuestion')).toHaveLength(1)
+    expect(server.sent('/front/exam/continueQuestion')).toHaveLength(1)
   })
 
   it('an attempt that already went on keeps counting past the limit without the pop-up', async () => {
@@ -415,19 +368,19 @@ describe('the mock exam count-down', () => {
 
 describe('submitting', () => {
   it('saves the shown answer, sends the used time in ms, clears the attempt keys and opens the result', async () => {
-    held['/front/exam/commitExam'] = []
+    const commit = server.hold('/front/exam/commitExam')
     await openPractice('2', listReply(), { questionIndex12345: 3, timeKey_12345: 75 })
     await tapOption('D')
     await tap('submit')
     expect(control('confirm-popup').text()).toContain('是否立即提交试卷？')
     await tap('confirm-ok')
     await tap('confirm-ok')
-    expect(sent('/front/exam/saveQuestionRecord')).toEqual([
+    expect(server.sent('/front/exam/saveQuestionRecord')).toEqual([
       { examId: '12', questionId: 14, ifRight: '1', userOption: 'D', examUserId: '345', subjectId: '7', examType: '2' },
     ])
-    expect(sent('/front/exam/commitExam')).toEqual([{ examUserId: '345', durationTime: 75000 }])
+    expect(server.sent('/front/exam/commitExam')).toEqual([{ examUserId: '345', durationTime: 75000 }])
 
-    held['/front/exam/commitExam'].shift()!()
+    commit.answer()
     await flushPromises()
     expect(plugin.getStorageSync('questionIndex12345')).toBe('')
     expect(plugin.getStorageSync('timeKey_12345')).toBe('')
@@ -438,18 +391,18 @@ describe('submitting', () => {
     await openPractice('1', listReply(), { questionIndex12345: 3 })
     await tap('submit')
     await tap('confirm-ok')
-    expect(sent('/front/exam/saveQuestionRecord')).toEqual([])
-    expect(sent('/front/exam/commitExam')).toEqual([{ examUserId: '345', durationTime: 0 }])
+    expect(server.sent('/front/exam/saveQuestionRecord')).toEqual([])
+    expect(server.sent('/front/exam/commitExam')).toEqual([{ examUserId: '345', durationTime: 0 }])
   })
 })
 
 describe('favourite and error report', () => {
   it('the star flips before the server answers and stays flipped when the request fails', async () => {
-    replies['/front/question/questionCollect'] = { code: '1001', content: '收藏失败' }
+    server.refuse('/front/question/questionCollect', '收藏失败', '1001')
     await openPractice('1')
     await control('collect').trigger('click')
     expect(control('collect').classes()).toContain('is-on')
-    expect(sent('/front/question/questionCollect')).toEqual([{ questionId: 11, isCollect: 1, subId: '7', examType: '1' }])
+    expect(server.sent('/front/question/questionCollect')).toEqual([{ questionId: 11, isCollect: 1, subId: '7', examType: '1' }])
     await flushPromises()
     expect(control('collect').classes()).toContain('is-on')
   })
@@ -459,13 +412,13 @@ describe('favourite and error report', () => {
     await openPractice('1')
     await tap('error-report')
     await tap('error-report-submit')
-    expect(sent('/front/question/errorCorrection')).toEqual([])
+    expect(server.sent('/front/question/errorCorrection')).toEqual([])
     expect(popupShown('error-report-popup')).toBe(true)
 
     await control('error-report-popup').findAll('input[type="radio"]')[1].setValue()
     await control('error-report-remark').setValue('选项重复')
     await tap('error-report-submit')
-    expect(sent('/front/question/errorCorrection')).toEqual([{ remark: '选项重复', quesId: 11, type: 1, resource: '1' }])
+    expect(server.sent('/front/question/errorCorrection')).toEqual([{ remark: '选项重复', quesId: 11, type: 1, resource: '1' }])
     await vi.advanceTimersByTimeAsync(300)
     expect(popupShown('error-report-popup')).toBe(false)
     expect((control('error-report-remark').element as HTMLTextAreaElement).value).toBe('')

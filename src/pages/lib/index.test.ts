@@ -1,21 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installComponents } from '@/components'
-import PageHost from '@/platform/PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/platform/pageStack'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
 import { presetNext } from '@/platform/sandbox'
 import { checkVersion } from '@/static/lib/checkVersion'
 import { registerListener } from '@/static/lib/messageSocket'
 import plugin from '@/static/lib/plugin'
 import store from '@/store'
-import commonState from '@/store/common/state'
-import mallState from '@/store/mall/state'
-import practiceState from '@/store/practice/state'
-import { calls, hold, paramsOf, paths, refuse, reply, resetAjax } from '../../../tests/practice/fakeAjax'
-import { settle, stored, topFrame } from '../../../tests/practice/harness'
+import type { UserInfo } from '@/store/types'
+import { coldStart, open, screen, server, settle, signIn, stored } from '../../../tests/harness'
 
-vi.mock('@/static/lib/ajax', () => import('../../../tests/practice/fakeAjax'))
-vi.mock('@/screens', async (importOriginal) => (await import('../../../tests/practice/fakePages')).screensOnly(importOriginal, ['pages/lib/index']))
 vi.mock('@/static/lib/checkVersion', () => ({ checkVersion: vi.fn() }))
 vi.mock('@/static/lib/messageSocket', () => ({ registerListener: vi.fn(), openMessageSocket: vi.fn(), sendSocketMessage: vi.fn() }))
 
@@ -43,14 +35,14 @@ const catalogue = [product(1, 5, 101), product(2, 1, 101), product(3, 4, 102), p
 const user1 = { id: 1, name: '林晓医', majorId: 101, majorName: '临床执业医师', userMajorParentId: 1, cid: 'cid-1' }
 
 function scriptServer() {
-  reply('/front/examMajor/majorList', majorTree)
-  reply('/front/userFront/getUserCount', { userCount: 1234 })
-  reply('/front/notice/getUnreadMessageCount', { unreadMessageCount: 0 })
-  reply('/front/exam/dailyExerciseInfo', { practiceDays: 3, dailyDoQuesNum: 12, correctRate: '80.0', doQuesRate: 130, totalRightRate: 66.7, todayNum: 5, weekNum: 20 })
-  reply('/front/product/getQuestionBank', ({ majorId }: Record<string, unknown>) =>
+  server.reply('/front/examMajor/majorList', majorTree)
+  server.reply('/front/userFront/getUserCount', { userCount: 1234 })
+  server.reply('/front/notice/getUnreadMessageCount', { unreadMessageCount: 0 })
+  server.reply('/front/exam/dailyExerciseInfo', { practiceDays: 3, dailyDoQuesNum: 12, correctRate: '80.0', doQuesRate: 130, totalRightRate: 66.7, todayNum: 5, weekNum: 20 })
+  server.reply('/front/product/getQuestionBank', ({ majorId }: Record<string, unknown>) =>
     Number(majorId) === 102 ? {} : { product: { id: 900 + Number(majorId), name: `题库${majorId}`, specialPrice: 168 }, productQuestionCount: 3200 },
   )
-  reply(PRODUCT_LIST, ({ majorId, classId }: Record<string, unknown>) => ({
+  server.reply(PRODUCT_LIST, ({ majorId, classId }: Record<string, unknown>) => ({
     pageData: {
       current: 1,
       pages: 1,
@@ -59,8 +51,6 @@ function scriptServer() {
   }))
 }
 
-let host: VueWrapper | undefined
-const screen = () => topFrame(host!)
 const text = (name: string) => screen().find(`[data-test="${name}"]`).text()
 const title = () => text('major-title')
 const rowNames = () => screen().findAll('[data-test="product-row"] .product-row__name').map((row) => row.text())
@@ -82,26 +72,12 @@ const tap = async (selector: string, label?: string) => {
 }
 
 /** A cold start on the home page, with storage and the store's user as given. */
-async function openHome(storage: Record<string, unknown> = {}, user: Record<string, unknown> | null = null) {
-  host?.unmount()
-  calls.length = 0
+async function openHome(storage: Record<string, unknown> = {}, user: UserInfo | null = null) {
+  coldStart()
   localStorage.clear()
-  resetStack()
-  store.replaceState({ common: commonState(), practice: practiceState(), mall: mallState() })
   for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
-  if (user) {
-    // as the launch does from "wx-userInfo"
-    store.commit('setUserInfo', user)
-    if (user.majorId) {
-      store.commit('setUserMajorId', user.majorId)
-      store.commit('setUserMajorName', user.majorName)
-      store.commit('setUserMajorParentId', user.userMajorParentId)
-    }
-  }
-  host = mount(PageHost, { attachTo: document.body, global: { plugins: [store, { install: installComponents }] } })
-  await reLaunch('/pages/lib/index')
-  // the entry page ships eagerly: a few turns mount it and answer its requests, with no timer run
-  for (let turn = 0; turn < 5; turn++) await flushPromises()
+  if (user) signIn(user)
+  await open('/pages/lib/index')
   expect(getCurrentPages()).toHaveLength(1)
   expect(screen().find('[data-test="major-title"]').exists()).toBe(true)
 }
@@ -114,7 +90,6 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  resetAjax()
   scriptServer()
   vi.mocked(checkVersion).mockClear()
   vi.mocked(registerListener).mockClear()
@@ -122,8 +97,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  host?.unmount()
-  host = undefined
   vi.useRealTimers()
 })
 
@@ -140,7 +113,7 @@ describe('first display', () => {
     expect(text('bank-name')).toBe('题库101')
     expect(text('bank-price')).toBe('优惠价:￥168')
     // the user's major, not the one another screen left in storage
-    expect(paramsOf(PRODUCT_LIST)).toEqual([{ majorId: 101 }])
+    expect(server.sent(PRODUCT_LIST)).toEqual([{ majorId: 101 }])
     expect(rowNames()).toEqual(['产品1', '已购产品2'])
     expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '题库', '电子书'])
     expect(markedTab()).toBe('全部')
@@ -152,15 +125,15 @@ describe('first display', () => {
   })
 
   it('asks for the product list and the figures first, without waiting for the major tree', async () => {
-    const release = hold('/front/examMajor/majorList')
+    const held = server.hold('/front/examMajor/majorList')
     await openHome({ classList: [classes.bank, classes.ebook] }, user1)
 
-    expect(paths().filter((path) => path.startsWith('/front/')).slice(0, 2)).toEqual([PRODUCT_LIST, '/front/exam/dailyExerciseInfo'])
+    expect(server.addresses().filter((path) => path.startsWith('/front/')).slice(0, 2)).toEqual([PRODUCT_LIST, '/front/exam/dailyExerciseInfo'])
     expect(rowNames()).toEqual(['产品1', '已购产品2'])
     expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '题库', '电子书'])
-    release()
+    held.release()
     await settle()
-    expect(paramsOf(PRODUCT_LIST)).toHaveLength(1)
+    expect(server.sent(PRODUCT_LIST)).toHaveLength(1)
   })
 
   it('with nothing chosen shows the empty card and opens the picker', async () => {
@@ -172,18 +145,18 @@ describe('first display', () => {
     expect(text('bank-price')).toBe('优惠价:- -')
     // the picker's code loads when it first opens
     await vi.waitFor(() => expect(pickerShown()).toBe(true))
-    expect(paths()).not.toContain(PRODUCT_LIST)
-    expect(paths()).not.toContain('/front/product/getQuestionBank')
+    expect(server.addresses()).not.toContain(PRODUCT_LIST)
+    expect(server.addresses()).not.toContain('/front/product/getQuestionBank')
   })
 
   it('lists the class left in "CLASS_ID" and marks its tab; a class the major lacks filters with "全部" marked', async () => {
     await openHome({ CLASS_ID: 1 }, user1)
-    expect(paramsOf(PRODUCT_LIST)).toEqual([{ majorId: 101, classId: 1 }])
+    expect(server.sent(PRODUCT_LIST)).toEqual([{ majorId: 101, classId: 1 }])
     // marked once the class list is back from storage
     await vi.waitFor(() => expect(markedTab()).toBe('电子书'))
 
     await openHome({ CLASS_ID: 4 }, user1)
-    expect(paramsOf(PRODUCT_LIST)).toEqual([{ majorId: 101, classId: 4 }])
+    expect(server.sent(PRODUCT_LIST)).toEqual([{ majorId: 101, classId: 4 }])
     expect(markedTab()).toBe('全部')
   })
 
@@ -191,12 +164,12 @@ describe('first display', () => {
     ['without a client id registers this device\'s and keeps the reply\'s user', '', 1],
     ['with a client id registers none', 'cid-1', 0],
   ])('a signed-in user %s', async (_case, cid, posts) => {
-    reply('/front/userFront/updateUserClientId', { userInfo: { ...user1, cid: 'new-cid' } })
+    server.reply('/front/userFront/updateUserClientId', { userInfo: { ...user1, cid: 'new-cid' } })
     await openHome({}, { ...user1, cid })
 
-    expect(paramsOf('/front/userFront/updateUserClientId')).toHaveLength(posts)
+    expect(server.sent('/front/userFront/updateUserClientId')).toHaveLength(posts)
     if (!posts) return
-    expect(paramsOf('/front/userFront/updateUserClientId')[0]).toEqual({ userId: 1, clientId: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(server.sent('/front/userFront/updateUserClientId')[0]).toEqual({ userId: 1, clientId: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(stored('wx-userInfo')).toMatchObject({ id: 1, cid: 'new-cid' })
     expect(store.state.common.userInfo).toMatchObject({ cid: 'new-cid' })
   })
@@ -212,12 +185,12 @@ describe('every show', () => {
 
     expect(title()).toBe('临床执业医师')
     expect(pickerShown()).toBe(false)
-    expect(paramsOf('/front/product/getQuestionBank')).toEqual([{ majorId: 101 }])
+    expect(server.sent('/front/product/getQuestionBank')).toEqual([{ majorId: 101 }])
     const registrants = vi.mocked(registerListener).mock.calls.map(([registrant]) => registrant)
     expect(new Set(registrants).size).toBe(1)
-    const before = paramsOf('/front/notice/getUnreadMessageCount').length
+    const before = server.sent('/front/notice/getUnreadMessageCount').length
     vi.mocked(registerListener).mock.calls.at(-1)![1]('frame')
-    expect(paramsOf('/front/notice/getUnreadMessageCount')).toHaveLength(before + 1)
+    expect(server.sent('/front/notice/getUnreadMessageCount')).toHaveLength(before + 1)
   })
 })
 
@@ -236,35 +209,35 @@ describe('the major picker', () => {
     await tap('[data-test="major-category"]', '护士资格')
     await tap('[data-test="sub-major"]', '护士执业资格')
 
-    expect(paths()).not.toContain('/front/product/updateUserMajor')
+    expect(server.addresses()).not.toContain('/front/product/updateUserMajor')
     expect(title()).toBe('护士执业资格')
     expect(pickerShown()).toBe(false)
     expect(stored('majorId')).toBe(201)
     expect(text('bank-name')).toBe('题库201')
     expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '题库', '视频课程'])
-    expect(paramsOf(PRODUCT_LIST).at(-1)).toEqual({ majorId: 201 })
+    expect(server.sent(PRODUCT_LIST).at(-1)).toEqual({ majorId: 201 })
     expect(rowNames()).toEqual(['产品4', '产品5'])
   })
 
   it('signed in, a refused choice leaves the major, its storage, the tabs and the list as they were', async () => {
-    refuse('/front/product/updateUserMajor')
+    server.refuse('/front/product/updateUserMajor')
     await openHome({}, user1)
     await tap('[data-test="major-title"]')
     await tap('[data-test="major-category"]', '护士资格')
     await tap('[data-test="sub-major"]', '护士执业资格')
 
-    expect(paramsOf('/front/product/updateUserMajor')).toEqual([{ majorId: 201 }])
+    expect(server.sent('/front/product/updateUserMajor')).toEqual([{ majorId: 201 }])
     expect(title()).toBe('临床执业医师')
     expect(stored('majorId')).toBe(101)
     expect(stored('classList')).toEqual([classes.bank, classes.ebook])
-    expect(paramsOf(PRODUCT_LIST)).toHaveLength(1)
+    expect(server.sent(PRODUCT_LIST)).toHaveLength(1)
     expect(text('bank-name')).toBe('题库101')
   })
 
   it('signed in, an accepted choice fills the card and the list, then keeps the refetched user whole', async () => {
-    const release = hold('/front/product/updateUserMajor')
-    reply('/front/product/updateUserMajor', {})
-    reply('/front/userFront/findUserInfo', { userInfo: { ...user1, majorId: 201, majorName: '护士执业资格', userMajorParentId: 2 } })
+    const held = server.hold('/front/product/updateUserMajor')
+    server.reply('/front/product/updateUserMajor', {})
+    server.reply('/front/userFront/findUserInfo', { userInfo: { ...user1, majorId: 201, majorName: '护士执业资格', userMajorParentId: 2 } })
     await openHome({}, user1)
     await tap('[data-test="major-title"]')
     await tap('[data-test="major-category"]', '护士资格')
@@ -272,7 +245,7 @@ describe('the major picker', () => {
     expect(title()).toBe('临床执业医师')
     expect(rowNames()).toEqual(['产品1', '已购产品2'])
 
-    release()
+    held.release()
     await settle()
     expect(title()).toBe('护士执业资格')
     expect(stored('majorId')).toBe(201)
@@ -297,13 +270,13 @@ describe('the class tabs and the list', () => {
   it('a class tab lists that class and "全部" every class again', async () => {
     await openHome({}, user1)
     await tap('[role="tab"]', '电子书')
-    expect(paramsOf(PRODUCT_LIST).at(-1)).toEqual({ majorId: 101, classId: 1 })
+    expect(server.sent(PRODUCT_LIST).at(-1)).toEqual({ majorId: 101, classId: 1 })
     expect(stored('CLASS_ID')).toBe(1)
     expect(rowNames()).toEqual(['已购产品2'])
     expect(markedTab()).toBe('电子书')
 
     await tap('[role="tab"]', '全部')
-    expect(paramsOf(PRODUCT_LIST).at(-1)).toEqual({ majorId: 101 })
+    expect(server.sent(PRODUCT_LIST).at(-1)).toEqual({ majorId: 101 })
     expect(rowNames()).toEqual(['产品1', '已购产品2'])
     expect(markedTab()).toBe('全部')
   })
@@ -340,12 +313,12 @@ describe('"我要练习"', () => {
   const shareShown = () => popupOpen('share-popup')
 
   it('a major without a bank toasts "请检查题库" and stores nothing', async () => {
-    reply('/front/exam/createDailyExercise', { examId: -1 })
+    server.reply('/front/exam/createDailyExercise', { examId: -1 })
     await openHome({}, user1)
     await practise()
 
     expect(alert).toHaveBeenCalledWith('请检查题库')
-    expect(paths()).not.toContain('/front/exam/saveExamUser')
+    expect(server.addresses()).not.toContain('/front/exam/saveExamUser')
     expect(stored('dailyExerciseId')).toBeUndefined()
     expect(route()).toBe('pages/lib/index')
   })
@@ -355,13 +328,13 @@ describe('"我要练习"', () => {
     ['done and shared loads it and opens the analysis', { examUserId: 77, unDo: 5, shareFlag: 1 }, 'pages/lib/practice/answer', false],
     ['done and never shared opens the share pop-up', { examUserId: 77, unDo: 5 }, 'pages/lib/index', true],
   ])('today\'s exercise %s', async (_case, attempt, target, share) => {
-    reply('/front/exam/createDailyExercise', { examId: 31 })
-    reply('/front/exam/saveExamUser', attempt)
-    reply('/front/exam/getDailyPractice?examUserId=77', { questions: [] })
+    server.reply('/front/exam/createDailyExercise', { examId: 31 })
+    server.reply('/front/exam/saveExamUser', attempt)
+    server.reply('/front/exam/getDailyPractice?examUserId=77', { questions: [] })
     await openHome({}, user1)
     await practise()
 
-    expect(paramsOf('/front/exam/saveExamUser')).toEqual([{ examId: 31 }])
+    expect(server.sent('/front/exam/saveExamUser')).toEqual([{ examId: 31 }])
     expect(stored('dailyExerciseId')).toBe(31)
     expect(stored('dailyExamUserId')).toBe(77)
     expect(route()).toBe(target)
@@ -370,16 +343,16 @@ describe('"我要练习"', () => {
   })
 
   it('ignores taps while its requests run', async () => {
-    const release = hold('/front/exam/createDailyExercise')
-    reply('/front/exam/createDailyExercise', { examId: 31 })
-    reply('/front/exam/saveExamUser', { examUserId: 77, unDo: 0 })
+    const held = server.hold('/front/exam/createDailyExercise')
+    server.reply('/front/exam/createDailyExercise', { examId: 31 })
+    server.reply('/front/exam/saveExamUser', { examUserId: 77, unDo: 0 })
     await openHome({}, user1)
     await practise()
     await practise()
-    release()
+    held.release()
     await settle()
 
-    expect(paramsOf('/front/exam/createDailyExercise')).toHaveLength(1)
+    expect(server.sent('/front/exam/createDailyExercise')).toHaveLength(1)
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/lib/index', 'pages/lib/practice/index'])
   })
 
@@ -387,16 +360,16 @@ describe('"我要练习"', () => {
     ['a successful share records it for the stored attempt and closes the pop-up', 'success', [{ shareFlag: 1 }], false],
     ['a cancelled share records nothing and leaves it open', 'cancel', [], true],
   ])('%s', async (_case, outcome, records, open) => {
-    reply('/front/exam/createDailyExercise', { examId: 31 })
-    reply('/front/exam/saveExamUser', { examUserId: 77, unDo: 5 })
-    reply('/front/exam/updateShowAnswerShare?examUserId=77', {})
+    server.reply('/front/exam/createDailyExercise', { examId: 31 })
+    server.reply('/front/exam/saveExamUser', { examUserId: 77, unDo: 5 })
+    server.reply('/front/exam/updateShowAnswerShare?examUserId=77', {})
     await openHome({}, user1)
     await practise()
     await vi.waitFor(() => expect(shareShown()).toBe(true))
     presetNext('wechat.share', outcome)
     await tap('[data-test="share-timeline"]')
 
-    expect(paramsOf('/front/exam/updateShowAnswerShare?examUserId=77')).toEqual(records)
+    expect(server.sent('/front/exam/updateShowAnswerShare?examUserId=77')).toEqual(records)
     expect(shareShown()).toBe(open)
     expect(route()).toBe('pages/lib/index')
   })

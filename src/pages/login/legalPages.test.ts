@@ -1,12 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { installComponents } from '@/components'
-import agreement from './agreement.vue'
-import policy from './policy.vue'
-
-// a page left mounted runs its title bar's measure timer into the next test, or past the last one
-
-const mountPage = (page: typeof agreement) => mount(page, { global: { plugins: [{ install: installComponents }] } })
+import { beforeEach, describe, expect, it } from 'vitest'
+import { open, screen, server } from '../../../tests/harness'
 
 const SECTION_HEADINGS = [
   '1.特别提示', '2. 协议的范围', '3. 服务内容与授权使用范围', '4. 使用规则', '5. 知识产权', '6. 隐私保护', '7. 免责声明',
@@ -19,12 +12,16 @@ const CHAPTER_HEADINGS = [
 ]
 
 describe('the service agreement page', () => {
-  const page = mountPage(agreement)
-  const paragraphs = page.findAll('article p').map((p) => p.text())
+  let paragraphs: string[]
+
+  beforeEach(async () => {
+    await open('/pages/login/agreement')
+    paragraphs = screen().findAll('article p').map((p) => p.text())
+  })
 
   it('shows the title "服务协议" and the thirteen section headings as quoted, in order, each a paragraph', () => {
-    expect(page.find('h1').text()).toBe('服务协议')
-    expect(page.findAll('p.is-heading').map((p) => p.text())).toEqual(SECTION_HEADINGS)
+    expect(screen().find('h1').text()).toBe('服务协议')
+    expect(screen().findAll('p.is-heading').map((p) => p.text())).toEqual(SECTION_HEADINGS)
   })
 
   it('numbers every clause within its section and has no date', () => {
@@ -54,12 +51,17 @@ describe('the service agreement page', () => {
 })
 
 describe('the privacy policy page', () => {
-  const page = mountPage(policy)
-  const text = page.find('.policy__text').text()
-  const paragraphs = page.find('.policy__text').element.textContent!.split('\n\n')
+  let text: string
+  let paragraphs: string[]
+
+  beforeEach(async () => {
+    await open('/pages/login/policy')
+    text = screen().find('.policy__text').text()
+    paragraphs = screen().find('.policy__text').element.textContent!.split('\n\n')
+  })
 
   it('shows the title "隐私政策", names the app Tivano and ends with the effective date', () => {
-    expect(page.find('h1').text()).toBe('隐私政策')
+    expect(screen().find('h1').text()).toBe('隐私政策')
     expect(text).toContain('Tivano')
     expect(paragraphs.at(-1)).toBe('生效日期：2021年11月1号')
   })
@@ -79,12 +81,10 @@ describe('the privacy policy page', () => {
     for (const kit of kits) expect(kit).toMatch(/包名：[\s\S]*使用目的：[\s\S]*收集的信息种类：[\s\S]*隐私政策地址：https:\/\//)
   })
 
-  it('shows the same text signed out, without a request', () => {
-    const fetchMock = vi.fn()
-    vi.stubGlobal('fetch', fetchMock)
+  it('shows the same text signed out, without a request', async () => {
     localStorage.clear()
-    expect(mountPage(policy).find('.policy__text').text()).toBe(text)
-    expect(fetchMock).not.toHaveBeenCalled()
-    vi.unstubAllGlobals()
+    await open('/pages/login/policy')
+    expect(screen().find('.policy__text').text()).toBe(text)
+    expect(server.requests()).toEqual([])
   })
 })

@@ -1,38 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import config from '@/config'
-import { installComponents } from '@/components'
-import { showToast } from '@/platform/dialogs'
-import { request, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/pageHooks'
-import { navigateBack, pageMounted, reLaunch, resetStack, state, top } from '@/platform/pageStack'
+import { navigateBack, state, top } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
 import store from '@/store'
-import hub from './index.vue'
-
-vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-
-interface Reply {
-  code?: string
-  content?: string
-  result?: unknown
-}
+import { open, screen, server, toasts, type Held } from '../../../tests/harness'
 
 const SHOW_PATHS = ['/front/userFront/getUserCount', '/front/majorFront/getSubject', '/front/examProblem/getProblem', '/front/examComment/getComment']
 
-// the stand-in's answers by path; a path without one answers "0000" with an empty result
-let replies: Record<string, Reply>
-// a path listed here keeps its requests waiting until the test releases them
-let held: Record<string, Array<() => void>>
-let screen: VueWrapper | undefined
-
-const pathOf = (req: HttpRequest) => req.url.replace(config.host, '').split('?')[0]
-const requests = () => vi.mocked(request).mock.calls.map(([req]) => req)
-const sent = (path: string) => requests().filter((req) => pathOf(req) === path).map((req) => req.data)
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
-const find = (name: string) => screen!.find(`[data-test="${name}"]`)
-const findAll = (name: string) => screen!.findAll(`[data-test="${name}"]`)
+const find = (name: string) => screen().find(`[data-test="${name}"]`)
+const findAll = (name: string) => screen().findAll(`[data-test="${name}"]`)
 const texts = (name: string) => findAll(name).map((node) => node.text())
 const topPage = () => ({ route: top()?.route, options: top()?.options })
 
@@ -46,39 +23,29 @@ const comments = [
   { id: 6, wxAvatar: '', wxNickName: '<i>新同学</i>', createTime: '2026-12-05 19:02', comment: '<script>x</script>很好' },
 ]
 
-function fullReplies(): Record<string, Reply> {
-  return {
-    '/front/userFront/getUserCount': { result: { userCount: 3021 } },
-    '/front/majorFront/getSubject': {
-      result: {
-        majorName: '临床执业医师',
-        examPaperCount: 61,
-        examSubjectQuesCountList: [
-          { id: 1, subName: '生理学', quesCount: 21 },
-          { id: 2, subName: '病理学', quesCount: 17 },
-        ],
-      },
-    },
-    '/front/examProblem/getProblem': { result: { examProblemList: problems } },
-    '/front/examComment/getComment': { result: { examCommentList: comments } },
-    '/front/exam/getQuestionBankStatus': { result: { status: 1 } },
-    '/front/examComment/saveComment': { result: { status: '评论成功' } },
-  }
+function scriptServer() {
+  server.reply('/front/userFront/getUserCount', { userCount: 3021 })
+  server.reply('/front/majorFront/getSubject', {
+    majorName: '临床执业医师',
+    examPaperCount: 61,
+    examSubjectQuesCountList: [
+      { id: 1, subName: '生理学', quesCount: 21 },
+      { id: 2, subName: '病理学', quesCount: 17 },
+    ],
+  })
+  server.reply('/front/examProblem/getProblem', { examProblemList: problems })
+  server.reply('/front/examComment/getComment', { examCommentList: comments })
+  server.reply('/front/exam/getQuestionBankStatus', { status: 1 })
+  server.reply('/front/examComment/saveComment', { status: '评论成功' })
 }
 
 async function openHub(storage: Record<string, unknown> = { majorId: 101 }) {
   for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
-  await reLaunch('/pages/questionBank/index')
-  screen = mount(hub, {
-    global: { plugins: [{ install: installComponents }, store], provide: { [PAGE_KEY as symbol]: state.stack[0] } },
-    attachTo: document.body,
-  })
-  pageMounted(state.stack[0])
-  await flushPromises()
+  await open('/pages/questionBank/index')
 }
 
-function release(path: string) {
-  held[path].shift()!()
+function release(held: Held) {
+  held.answer()
   return flushPromises()
 }
 
@@ -94,36 +61,20 @@ async function comeBack() {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  replies = fullReplies()
-  held = {}
-  vi.mocked(request).mockImplementation((req: HttpRequest) => {
-    const answer = () => ({ statusCode: 200, data: { code: '0000', content: '', result: {}, ...replies[pathOf(req)] } }) as HttpResponse
-    const queue = held[pathOf(req)]
-    if (!queue) return Promise.resolve(answer())
-    return new Promise<HttpResponse>((resolve) => queue.push(() => resolve(answer())))
-  })
+  scriptServer()
   store.commit('GET_SYS_INFO_LIST', [{ type: 'default', content: '/attached/default-avatar.png' }])
   void store.dispatch('changePage', '')
-})
-
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-  resetStack()
-  vi.mocked(request).mockReset()
-  vi.mocked(showToast).mockClear()
 })
 
 describe('every show', () => {
   it('loads the user count, subjects, FAQ and comments of the stored major and shows them', async () => {
     await openHub()
 
-    expect(requests().map(pathOf)).toEqual(SHOW_PATHS)
-    expect(sent('/front/majorFront/getSubject')).toEqual([{ majorId: 101 }])
-    expect(sent('/front/examProblem/getProblem')).toEqual([{ majorId: 101 }])
-    expect(sent('/front/examComment/getComment')).toEqual([{ majorId: 101 }])
-    expect(screen!.find('h1').text()).toBe('临床执业医师')
+    expect(server.requests().map((req) => req.path)).toEqual(SHOW_PATHS)
+    expect(server.sent('/front/majorFront/getSubject')).toEqual([{ majorId: 101 }])
+    expect(server.sent('/front/examProblem/getProblem')).toEqual([{ majorId: 101 }])
+    expect(server.sent('/front/examComment/getComment')).toEqual([{ majorId: 101 }])
+    expect(screen().find('h1').text()).toBe('临床执业医师')
     expect(find('hub-users').text()).toBe('3021 位考生共同选择')
     expect(find('hub-total').text()).toBe('章节练习共61道精选考题')
     expect(texts('hub-subject')).toEqual(['生理学21 题', '病理学17 题'])
@@ -146,12 +97,12 @@ describe('every show', () => {
     expect(texts('problem-question')[2]).toBe('Q<b>错题</b>在哪里看？')
     await findAll('problem-question')[2].trigger('click')
     expect(find('problem-answer').text()).toContain('<img src=x onerror="alert(1)">')
-    expect(screen!.findAll('b, i, script, img[src="x"]')).toHaveLength(0)
+    expect(screen().findAll('b, i, script, img[src="x"]')).toHaveLength(0)
   })
 
   it('hides both "查看更多" and says so when the FAQ and the comments are empty', async () => {
-    replies['/front/examProblem/getProblem'] = { result: { examProblemList: [] } }
-    replies['/front/examComment/getComment'] = { result: { examCommentList: [] } }
+    server.reply('/front/examProblem/getProblem', { examProblemList: [] })
+    server.reply('/front/examComment/getComment', { examCommentList: [] })
     await openHub()
     expect(find('hub-problems').find('[data-test="section-more"]').exists()).toBe(false)
     expect(find('hub-comments').find('[data-test="section-more"]').exists()).toBe(false)
@@ -170,8 +121,8 @@ describe('every show', () => {
 
   it('sends no majorId when none is stored', async () => {
     await openHub({})
-    expect(sent('/front/majorFront/getSubject')).toEqual([{}])
-    expect(sent('/front/examComment/getComment')).toEqual([{}])
+    expect(server.sent('/front/majorFront/getSubject')).toEqual([{}])
+    expect(server.sent('/front/examComment/getComment')).toEqual([{}])
   })
 
   it('loads again on coming back, from the major stored by then', async () => {
@@ -179,21 +130,20 @@ describe('every show', () => {
     await tapEntry('排行榜')
     plugin.setStorageSync('majorId', 102)
     await comeBack()
-    expect(requests().map(pathOf).filter((path) => SHOW_PATHS.includes(path))).toHaveLength(8)
-    expect(sent('/front/majorFront/getSubject')).toEqual([{ majorId: 101 }, { majorId: 102 }])
+    expect(server.requests().map((req) => req.path).filter((path) => SHOW_PATHS.includes(path))).toHaveLength(8)
+    expect(server.sent('/front/majorFront/getSubject')).toEqual([{ majorId: 101 }, { majorId: 102 }])
   })
 
   it('drops a late reply of the previous round', async () => {
-    held['/front/examComment/getComment'] = []
+    const rounds = server.hold('/front/examComment/getComment')
+    server.reply('/front/examComment/getComment', { examCommentList: comments }, { examCommentList: [comments[0]] })
     await openHub()
     // the second round answers first, with a newer list
     await tapEntry('排行榜')
     await comeBack()
-    replies['/front/examComment/getComment'] = { result: { examCommentList: [comments[0]] } }
-    held['/front/examComment/getComment'][1]()
+    rounds.answer(1)
     await flushPromises()
-    replies['/front/examComment/getComment'] = { result: { examCommentList: comments } }
-    held['/front/examComment/getComment'][0]()
+    rounds.answer(0)
     await flushPromises()
     expect(texts('comment-text')).toEqual(['希望真题再多一些。'])
   })
@@ -213,7 +163,7 @@ describe('the grid', () => {
     await tapEntry(caption)
     expect(store.getters.getChapterName).toBe(mode)
     expect(topPage()).toEqual({ route, options })
-    expect(sent('/front/exam/getQuestionBankStatus')).toEqual([])
+    expect(server.sent('/front/exam/getQuestionBankStatus')).toEqual([])
     expect(plugin.getStorageSync('titleName')).toBe(caption === '搜索' ? '' : '心肌')
   })
 
@@ -225,7 +175,7 @@ describe('the grid', () => {
     await openHub({ majorId: 101, chapterList: [[{ id: 1 }]], idx: 1 })
     await tapEntry(caption)
     expect(store.getters.getChapterName).toBe(caption)
-    expect(sent('/front/exam/getQuestionBankStatus')).toEqual([{ majorId: 101, examType }])
+    expect(server.sent('/front/exam/getQuestionBankStatus')).toEqual([{ majorId: 101, examType }])
     expect(plugin.getStorageSync('examType')).toBe(String(examType))
     expect(plugin.getStorageSync('majorName')).toBe('临床执业医师')
     expect(topPage()).toEqual({ route, options })
@@ -239,7 +189,7 @@ describe('the grid', () => {
     ['the server\'s text', { status: 0, content: '该专业暂未开通题库' }, '该专业暂未开通题库'],
     ['"题库无效！" when the server gives none', { status: '0' }, '题库无效！'],
   ])('a refused bank shows %s and stays, with the entry mode already set', async (_, result, toast) => {
-    replies['/front/exam/getQuestionBankStatus'] = { result }
+    server.reply('/front/exam/getQuestionBankStatus', result)
     await openHub()
     await tapEntry('模拟考场')
     expect(toasts()).toEqual([toast])
@@ -250,12 +200,12 @@ describe('the grid', () => {
   })
 
   it('ignores practice taps while the bank check runs', async () => {
-    held['/front/exam/getQuestionBankStatus'] = []
+    const check = server.hold('/front/exam/getQuestionBankStatus')
     await openHub()
     await tapEntry('章节练习')
     await tapEntry('章节练习')
-    expect(sent('/front/exam/getQuestionBankStatus')).toHaveLength(1)
-    await release('/front/exam/getQuestionBankStatus')
+    expect(server.sent('/front/exam/getQuestionBankStatus')).toHaveLength(1)
+    await release(check)
     expect(state.stack.map((page) => page.route)).toEqual(['pages/questionBank/index', 'pages/common/chapterList'])
   })
 })
@@ -263,7 +213,7 @@ describe('the grid', () => {
 describe('the FAQ accordion', () => {
   const question = (index: number) => findAll('problem-question')[index]
   const arrows = () => findAll('problem').map((node) => node.find('[data-arrow]').attributes('data-arrow'))
-  const viewCounts = () => sent('/front/examProblem/updateProblemCount')
+  const viewCounts = () => server.sent('/front/examProblem/updateProblemCount')
 
   it('opens an answer with a view count every time, and closes it without one', async () => {
     await openHub()
@@ -305,7 +255,7 @@ describe('the comment pop-up', () => {
     await writeComment('')
     await submit()
     expect(toasts()).toEqual(['评论不可以为空!'])
-    expect(sent('/front/examComment/saveComment')).toEqual([])
+    expect(server.sent('/front/examComment/saveComment')).toEqual([])
     expect(popupShown()).toBe(true)
   })
 
@@ -319,9 +269,9 @@ describe('the comment pop-up', () => {
     await openHub()
     await writeComment('   ')
     await submit()
-    expect(sent('/front/examComment/saveComment')).toEqual([{ majorId: 101, comment: '   ' }])
+    expect(server.sent('/front/examComment/saveComment')).toEqual([{ majorId: 101, comment: '   ' }])
     expect(toasts()).toEqual(['评论成功'])
-    expect(requests().map(pathOf).filter((path) => SHOW_PATHS.includes(path))).toHaveLength(8)
+    expect(server.requests().map((req) => req.path).filter((path) => SHOW_PATHS.includes(path))).toHaveLength(8)
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 250))
     expect(popupShown()).toBe(false)
@@ -329,20 +279,20 @@ describe('the comment pop-up', () => {
   })
 
   it('ignores "提交" while the comment is on its way, and stays open when it is refused', async () => {
-    held['/front/examComment/saveComment'] = []
-    replies['/front/examComment/saveComment'] = { code: '9999', content: '评论不能超过90个字' }
+    const saves = server.hold('/front/examComment/saveComment')
+    server.refuse('/front/examComment/saveComment', '评论不能超过90个字')
     await openHub()
     await writeComment('很好')
     await submit()
     await submit()
-    expect(sent('/front/examComment/saveComment')).toHaveLength(1)
-    await release('/front/examComment/saveComment')
+    expect(server.sent('/front/examComment/saveComment')).toHaveLength(1)
+    await release(saves)
     expect(toasts()).toEqual(['评论不能超过90个字'])
     expect(popupShown()).toBe(true)
     // released: a new tap sends again
-    held = {}
+    saves.release()
     await submit()
-    expect(sent('/front/examComment/saveComment')).toHaveLength(2)
+    expect(server.sent('/front/examComment/saveComment')).toHaveLength(2)
   })
 
   it('closes on a tap of its mask', async () => {
@@ -351,6 +301,6 @@ describe('the comment pop-up', () => {
     await find('comment-popup').element.closest('.modal')!.querySelector<HTMLElement>('[data-test="modal-mask"]')!.click()
     await new Promise((resolve) => setTimeout(resolve, 250))
     expect(popupShown()).toBe(false)
-    expect(sent('/front/examComment/saveComment')).toEqual([])
+    expect(server.sent('/front/examComment/saveComment')).toEqual([])
   })
 })

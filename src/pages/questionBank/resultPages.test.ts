@@ -1,103 +1,58 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import config from '@/config'
-import { installComponents } from '@/components'
 import { showToast } from '@/platform/dialogs'
-import { request, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/pageHooks'
-import { reLaunch, resetStack, state } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
-import quesAnswer from './quesAnswer.vue'
-import quesCount from './quesCount.vue'
-
-vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
-
-interface Reply {
-  code?: string
-  content?: string
-  result?: unknown
-}
-
-// the stand-in's answers by path; a path without one answers "0000" with an empty result
-let replies: Record<string, Reply>
-let screen: VueWrapper | undefined
-
-const pathOf = (req: HttpRequest) => req.url.replace(config.host, '').split('?')[0]
-const sent = (path: string) => vi.mocked(request).mock.calls.map(([req]) => req).filter((req) => pathOf(req) === path).map((req) => req.data)
+import { open, screen, server } from '../../../tests/harness'
 
 function button(text: string) {
-  const found = screen!.findAll('button').find((candidate) => candidate.text() === text)
+  const found = screen().findAll('button').find((candidate) => candidate.text() === text)
   if (!found) throw new Error(`no button "${text}"`)
   return found
-}
-
-async function open(url: string, page: Component) {
-  await reLaunch(url)
-  screen = mount(page, {
-    global: { plugins: [{ install: installComponents }], provide: { [PAGE_KEY as symbol]: state.stack[0] } },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return screen
 }
 
 // the ring's chart library loads on its first show, which on a busy machine outlasts waitFor
 beforeAll(async () => { await import('@/components/practice/ringChartLibrary') })
 
 beforeEach(() => {
-  localStorage.clear()
-  replies = {}
-  vi.mocked(request).mockImplementation((req: HttpRequest) =>
-    Promise.resolve<HttpResponse>({ statusCode: 200, data: { code: '0000', content: '', result: {}, ...replies[pathOf(req)] } }),
-  )
   // the ring measures its box; happy-dom lays nothing out
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(188)
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(160)
 })
 
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-  resetStack()
-  vi.mocked(request).mockReset()
-  vi.mocked(showToast).mockClear()
-})
-
 describe('the result page', () => {
-  const ringTexts = () => screen!.findAll('#myCount svg text').map((text) => text.text())
+  const ringTexts = () => screen().findAll('#myCount svg text').map((text) => text.text())
 
   it.each([
     ['a rate with decimals', { correctRate: 66.67, answerNum: 12, answerTime: 61500 }, '66.67%', '12', '01:02'],
     ['a rate sent as text', { correctRate: '80.0', answerNum: '3', answerTime: 59600 }, '80%', '3', '01:00'],
     ['no rate at all', { answerNum: 0, answerTime: 7500000 }, '0%', '0', '125:00'],
   ])('%s: shows the ring, the count and the time of the attempt', async (_name, result, centre, count, time) => {
-    replies['/front/exam/getExamInfo'] = { result }
-    await open('/pages/questionBank/quesCount?examUserId=345', quesCount)
+    server.reply('/front/exam/getExamInfo', result)
+    await open('/pages/questionBank/quesCount?examUserId=345')
 
-    expect(sent('/front/exam/getExamInfo')).toEqual([{ examUserId: '345' }])
-    expect(screen!.find('h1').text()).toBe('模拟考场')
+    expect(server.sent('/front/exam/getExamInfo')).toEqual([{ examUserId: '345' }])
+    expect(screen().find('h1').text()).toBe('模拟考场')
     await vi.waitFor(() => expect(ringTexts()).toEqual(['正确率', centre]))
-    expect(screen!.find('[data-test="answer-num"]').text()).toBe(count)
-    expect(screen!.find('[data-test="duration-time"]').text()).toBe(time)
-    expect(screen!.text()).toContain('总做题数')
-    expect(screen!.text()).toContain('答题时间')
+    expect(screen().find('[data-test="answer-num"]').text()).toBe(count)
+    expect(screen().find('[data-test="duration-time"]').text()).toBe(time)
+    expect(screen().text()).toContain('总做题数')
+    expect(screen().text()).toContain('答题时间')
   })
 
   it('a refused reply is toasted and leaves the ring at 0% with empty figures', async () => {
-    replies['/front/exam/getExamInfo'] = { code: '1001', content: '考试不存在' }
-    await open('/pages/questionBank/quesCount?examUserId=345', quesCount)
+    server.refuse('/front/exam/getExamInfo', '考试不存在', '1001')
+    await open('/pages/questionBank/quesCount?examUserId=345')
 
     expect(showToast).toHaveBeenCalledWith('考试不存在')
     await vi.waitFor(() => expect(ringTexts()).toEqual(['正确率', '0%']))
-    expect(screen!.find('[data-test="answer-num"]').text()).toBe('')
-    expect(screen!.find('[data-test="duration-time"]').text()).toBe('')
+    expect(screen().find('[data-test="answer-num"]').text()).toBe('')
+    expect(screen().find('[data-test="duration-time"]').text()).toBe('')
   })
 
   it('"查看答案解析" opens the analysis of the same attempt on top', async () => {
     const push = vi.spyOn(plugin, 'push').mockReturnValue(Promise.resolve())
-    await open('/pages/questionBank/quesCount?examUserId=345', quesCount)
+    await open('/pages/questionBank/quesCount?examUserId=345')
 
     await button('查看答案解析').trigger('click')
     expect(push).toHaveBeenCalledWith('/pages/questionBank/quesAnswer?examUserId=345')
@@ -113,9 +68,7 @@ describe('the analysis page', () => {
     { id: 12, stemTitle: '', content: '属于β受体阻滞剂的是', quesType: 2, examImg: '', options: options(4, 'AC'), rightAns: 'A,C', analysis: '美托洛尔、普萘洛尔。' },
     { id: 13, stemTitle: '', content: '九个选项的题', quesType: 1, examImg: '', options: options(9, 'I'), rightAns: 'I', analysis: '' },
   ]
-  const questionReply = (examUserDetails: object[], collects: object[] = []) => ({
-    result: { questionList: paper, examUserDetails, collects, isPurchase: 1, tryQuestionNum: 5 },
-  })
+  const questionReply = (examUserDetails: object[], collects: object[] = []) => ({ questionList: paper, examUserDetails, collects, isPurchase: 1, tryQuestionNum: 5 })
   const oneWrongOneRightOneOpen = questionReply(
     [
       { questionId: 11, userOption: 'B' },
@@ -124,21 +77,21 @@ describe('the analysis page', () => {
     [{ quesId: 12, userId: 1 }],
   )
 
-  const cards = () => screen!.findAll('[data-test="analysis-card"]')
-  const tabs = () => screen!.findAll('.ques-answer__tab').map((tab) => tab.text())
+  const cards = () => screen().findAll('[data-test="analysis-card"]')
+  const tabs = () => screen().findAll('.ques-answer__tab').map((tab) => tab.text())
   const marks = (card: number) => cards()[card].findAll('.analysis-option__circle').map((circle) => circle.attributes('data-mark'))
 
-  async function openAnalysis(reply: Reply, storage: Record<string, unknown> = { chapterId: 31, examType: '2', majorId: 101, subjectId: 7 }) {
+  async function openAnalysis(reply?: object, storage: Record<string, unknown> = { chapterId: 31, examType: '2', majorId: 101, subjectId: 7 }) {
     for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
-    replies['/front/question/getQuestionList'] = reply
-    return open('/pages/questionBank/quesAnswer?examUserId=345', quesAnswer)
+    if (reply) server.reply('/front/question/getQuestionList', reply)
+    return open('/pages/questionBank/quesAnswer?examUserId=345')
   }
 
   it('asks for the attempt with the stored chapter, kind and major and opens on the wrong tab', async () => {
     await openAnalysis(oneWrongOneRightOneOpen)
 
-    expect(sent('/front/question/getQuestionList')).toEqual([{ chapterId: '31', examType: '2', examUserId: '345', majorId: '101' }])
-    expect(screen!.find('h1').text()).toBe('模拟考场')
+    expect(server.sent('/front/question/getQuestionList')).toEqual([{ chapterId: '31', examType: '2', examUserId: '345', majorId: '101' }])
+    expect(screen().find('h1').text()).toBe('模拟考场')
     expect(tabs()).toEqual(['答错题（2）', '答对题（1）'])
     expect(cards().map((card) => card.find('.analysis-card__content').text())).toEqual(['1. 洋地黄中毒最常见的心律失常是', '2. 九个选项的题'])
     expect(cards()[0].find('[data-test="answer-row"]').text()).toMatch(/^错误\s*您的答案\s*B\s*正确答案\s*A$/)
@@ -164,7 +117,7 @@ describe('the analysis page', () => {
     expect(cards()[0].find('[data-test="answer-row"]').text()).toMatch(/^正确\s*您的答案\s*C,A\s*正确答案\s*A,C$/)
     expect(marks(0)).toEqual(['right', 'letter', 'right', 'letter'])
     expect(cards()[0].find('[data-test="collect"]').classes()).toContain('is-collected')
-    expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
+    expect(screen().find('[data-test="practice-empty"]').exists()).toBe(false)
   })
 
   it('every question right: the wrong tab counts 0 and shows "暂无数据", the right tab lists all', async () => {
@@ -176,17 +129,17 @@ describe('the analysis page', () => {
 
     expect(tabs()).toEqual(['答错题（0）', '答对题（3）'])
     expect(cards()).toHaveLength(0)
-    expect(screen!.find('[data-test="practice-empty"]').text()).toBe('暂无数据')
+    expect(screen().find('[data-test="practice-empty"]').text()).toBe('暂无数据')
 
     await button('答对题（3）').trigger('click')
     expect(cards()).toHaveLength(3)
-    expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
+    expect(screen().find('[data-test="practice-empty"]').exists()).toBe(false)
   })
 
   it('shows the pictures as thumbnails from the picture host and previews the tapped one whole', async () => {
     const preview = vi.spyOn(plugin, 'previewImage').mockReturnValue(undefined)
     const pictured = { ...paper[0], examImg: '/upload/q/ecg1.png;;/upload/q/ecg2.png', options: [{ ...paper[0].options[0], examImg: '/upload/q/opt.png' }] }
-    await openAnalysis({ result: { questionList: [pictured], examUserDetails: [], collects: [] } })
+    await openAnalysis({ questionList: [pictured], examUserDetails: [], collects: [] })
 
     const thumbnails = cards()[0].findAll('.analysis-card__picture')
     expect(thumbnails.map((img) => img.attributes('src'))).toEqual([config.cdnPicHost + '/upload/q/ecg1_220_220.png', config.cdnPicHost + '/upload/q/ecg2_220_220.png'])
@@ -197,11 +150,12 @@ describe('the analysis page', () => {
   })
 
   it('a refused question list is toasted and shows neither cards nor the no-data mark', async () => {
-    await openAnalysis({ code: '1001', content: '考试不存在' })
+    server.refuse('/front/question/getQuestionList', '考试不存在', '1001')
+    await openAnalysis()
 
     expect(showToast).toHaveBeenCalledWith('考试不存在')
     expect(cards()).toHaveLength(0)
-    expect(screen!.find('[data-test="practice-empty"]').exists()).toBe(false)
+    expect(screen().find('[data-test="practice-empty"]').exists()).toBe(false)
   })
 
   it.each([
@@ -210,7 +164,7 @@ describe('the analysis page', () => {
   ])('%s and thanks the user', async (_name, remark, type, params) => {
     await openAnalysis(oneWrongOneRightOneOpen)
     await cards()[0].findAll('button').find((candidate) => candidate.text() === '纠错')!.trigger('click')
-    const popup = () => screen!.find('[data-test="error-report-popup"]')
+    const popup = () => screen().find('[data-test="error-report-popup"]')
     expect(popup().isVisible()).toBe(true)
 
     await popup().findAll('input[type="radio"]')[type].setValue()
@@ -218,7 +172,7 @@ describe('the analysis page', () => {
     await popup().find('[data-test="error-report-submit"]').trigger('click')
     await flushPromises()
 
-    expect(sent('/front/question/errorCorrection')).toEqual([params])
+    expect(server.sent('/front/question/errorCorrection')).toEqual([params])
     expect(showToast).toHaveBeenCalledWith('提交成功，感谢您的反馈！', expect.anything())
     expect(popup().find('textarea').element.value).toBe('')
     await vi.waitFor(() => expect(popup().isVisible()).toBe(false))
@@ -234,18 +188,18 @@ describe('the analysis page', () => {
 
     await star().trigger('click')
     expect(star().classes()).toContain('is-collected')
-    expect(sent('/front/question/questionCollect')).toEqual([params])
+    expect(server.sent('/front/question/questionCollect')).toEqual([params])
   })
 
   it('a refused favourite keeps the star as tapped and the question on its tab', async () => {
     await openAnalysis(oneWrongOneRightOneOpen)
-    replies['/front/question/questionCollect'] = { code: '1001', content: '收藏失败' }
+    server.refuse('/front/question/questionCollect', '收藏失败', '1001')
     await button('答对题（1）').trigger('click')
 
     await cards()[0].find('[data-test="collect"]').trigger('click')
     await flushPromises()
     expect(cards()[0].find('[data-test="collect"]').classes()).not.toContain('is-collected')
-    expect(sent('/front/question/questionCollect')).toEqual([{ questionId: 12, isCollect: 0, subId: '7', examType: '2' }])
+    expect(server.sent('/front/question/questionCollect')).toEqual([{ questionId: 12, isCollect: 0, subId: '7', examType: '2' }])
     expect(tabs()).toEqual(['答错题（2）', '答对题（1）'])
   })
 })

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import config from '@/config'
-import { installComponents } from '@/components'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform/dialogs'
-import { request, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/pageHooks'
-import { emit, navigateBack, pageMounted, reLaunch, resetStack, state } from '@/platform/pageStack'
+import { emit, navigateBack, state } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
 import store from '@/store'
-import dailyPractice from './index.vue'
-
-vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
+import { open, screen, server } from '../../../../tests/harness'
 
 // The question page on the real store and page stack, against scripted replies.
 
 let reply: Record<string, unknown>
-let screen: VueWrapper | undefined
-
-const pathOf = (req: HttpRequest) => req.url.replace(config.host, '').split('?')[0]
-const requests = (path: string) => vi.mocked(request).mock.calls.map(([req]) => req).filter((req) => pathOf(req) === path)
 
 const question = (id: number, quesType: number, rightAns: string) => ({
   id,
@@ -33,20 +22,16 @@ const question = (id: number, quesType: number, rightAns: string) => ({
 })
 const paperOf = (count: number) => Array.from({ length: count }, (_, index) => question(601 + index, index % 2 ? 2 : 1, index % 2 ? 'C,A' : 'B'))
 
-const counter = () => screen!.find('[data-test="progress-counter"]').text()
-const chosen = () => screen!.findAll('[data-test="option"]').filter((row) => row.attributes('aria-checked') === 'true').map((row) => row.text().slice(-1))
+const counter = () => screen().find('[data-test="progress-counter"]').text()
+const chosen = () => screen().findAll('[data-test="option"]').filter((row) => row.attributes('aria-checked') === 'true').map((row) => row.text().slice(-1))
 
 async function openPage(attempt: number, result: Record<string, unknown>) {
   plugin.setStorageSync('dailyExerciseId', 31)
   plugin.setStorageSync('dailyExamUserId', attempt)
   reply = result
-  await reLaunch('/pages/lib/practice/index')
-  screen = mount(dailyPractice, {
-    global: { plugins: [{ install: installComponents }, store], provide: { [PAGE_KEY as symbol]: state.stack[0] } },
-    attachTo: document.body,
-  })
-  pageMounted(state.stack[0])
-  await flushPromises()
+  // read when answered: a show after the attempt changed gets the new paper
+  server.reply('/front/exam/getDailyPractice', () => reply)
+  await open('/pages/lib/practice/index')
 }
 
 async function showAgain(attempt: number, result: Record<string, unknown> = reply) {
@@ -58,29 +43,11 @@ async function showAgain(attempt: number, result: Record<string, unknown> = repl
 }
 
 async function tap(selector: string, index = 0) {
-  await screen!.findAll(selector)[index].trigger('click')
+  await screen().findAll(selector)[index].trigger('click')
   await flushPromises()
 }
 
 const tapOption = (letter: string) => tap('[data-test="option"]', 'ABCD'.indexOf(letter))
-
-beforeEach(() => {
-  localStorage.clear()
-  vi.mocked(request).mockImplementation((req: HttpRequest) =>
-    Promise.resolve<HttpResponse>({
-      statusCode: 200,
-      data: { code: '0000', content: '', result: pathOf(req) === '/front/exam/getDailyPractice' ? reply : {} },
-    }),
-  )
-})
-
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-  resetStack()
-  vi.mocked(request).mockReset()
-  vi.mocked(showToast).mockClear()
-})
 
 describe('where the question page opens', () => {
   it('keeps the position within one attempt and starts another attempt at question 1', async () => {
@@ -91,7 +58,7 @@ describe('where the question page opens', () => {
 
     await showAgain(700002)
     expect(counter()).toBe('1/10')
-    expect(screen!.find('[data-test="question-content"]').text()).toContain('题目601')
+    expect(screen().find('[data-test="question-content"]').text()).toContain('题目601')
   })
 
   it('brings a position beyond a shorter paper back to its last question', async () => {
@@ -99,7 +66,7 @@ describe('where the question page opens', () => {
     await store.dispatch('changeQuesId', { type: 'card', id: 9 })
     await showAgain(700003, { questions: paperOf(3) })
     expect(counter()).toBe('3/3')
-    expect(screen!.find('[data-test="progress-fill"]').attributes('style')).toBe('width: 100%;')
+    expect(screen().find('[data-test="progress-fill"]').attributes('style')).toBe('width: 100%;')
   })
 })
 
@@ -117,7 +84,7 @@ describe('answering', () => {
     expect(chosen()).toEqual(ticked)
 
     await tap('[data-test="next"]')
-    const saves = requests('/front/exam/saveQuestionRecord').map((req) => req.data)
+    const saves = server.requests('/front/exam/saveQuestionRecord').map((req) => req.data)
     expect(saves).toEqual(saved ? [{ examId: 31, questionId, ...saved, examUserId: 700010, examType: 4 }] : [])
     expect(counter()).toBe(`${questionId - 601 + 2}/4`)
   })
@@ -143,9 +110,9 @@ describe('answering', () => {
     await tapOption('A')
     await tap('[data-test="next"]')
     expect(counter()).toBe('2/2')
-    expect(requests('/front/exam/saveQuestionRecord')).toHaveLength(1)
-    expect(screen!.find('[data-test="confirm-popup"]').isVisible()).toBe(true)
-    expect(screen!.find('[data-test="confirm-popup"]').text()).toContain('最后一题了，来看看您的成绩吧 ~')
+    expect(server.requests('/front/exam/saveQuestionRecord')).toHaveLength(1)
+    expect(screen().find('[data-test="confirm-popup"]').isVisible()).toBe(true)
+    expect(screen().find('[data-test="confirm-popup"]').text()).toContain('最后一题了，来看看您的成绩吧 ~')
   })
 })
 
@@ -158,21 +125,21 @@ describe('the recommendation banner', () => {
     [0, false],
   ])('shows for the bank\'s buyStatus %j: %s', async (buyStatus, shown) => {
     await openPage(700040, bank(buyStatus))
-    expect(screen!.find('[data-test="recommend-banner"]').exists()).toBe(shown)
+    expect(screen().find('[data-test="recommend-banner"]').exists()).toBe(shown)
   })
 
   it('opens the product with its detail and first reviews asked; the close mark only hides it', async () => {
     await openPage(700041, bank(1))
-    expect(screen!.find('[data-test="recommend-banner"]').text()).toContain('【火热推荐】临床执业医师题库')
+    expect(screen().find('[data-test="recommend-banner"]').text()).toContain('【火热推荐】临床执业医师题库')
     await tap('[data-test="recommend-banner"]')
     expect(state.stack.at(-1)?.route).toBe('pages/mall/infoDetail')
     expect(state.stack.at(-1)?.options).toEqual({ productId: '9' })
-    expect(requests('/front/product/getProductDetail').map((req) => req.url)).toEqual([expect.stringContaining('productId=9')])
-    expect(requests('/front/product/getProductEvaluation/1').map((req) => req.data)).toEqual([expect.objectContaining({ productId: 9, pageNumber: 1 })])
+    expect(server.requests('/front/product/getProductDetail').map((req) => req.url)).toEqual([expect.stringContaining('productId=9')])
+    expect(server.requests('/front/product/getProductEvaluation/1').map((req) => req.data)).toEqual([expect.objectContaining({ productId: 9, pageNumber: 1 })])
 
     await navigateBack()
     await tap('[data-test="recommend-close"]')
-    expect(screen!.find('[data-test="recommend-banner"]').exists()).toBe(false)
+    expect(screen().find('[data-test="recommend-banner"]').exists()).toBe(false)
     expect(state.stack).toHaveLength(1)
   })
 })

@@ -1,14 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, reLaunch } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
-import { paramsOf, paths, refuse, reply } from './fakeAjax'
-import type { Route } from '@/pages'
-import { loadScreens, settle, startHost, stored, topFrame } from './harness'
-
-vi.mock('@/static/lib/ajax', () => import('./fakeAjax'))
-const SCREENS = vi.hoisted((): Route[] => ['pages/common/answerSheet', 'pages/common/mockAnswerSheet'])
-vi.mock('@/screens', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
+import { open, pageHost, screen, server, settle, stored } from '../../../tests/harness'
 
 const SHEETS = [['practice', '/pages/common/answerSheet'], ['mock', '/pages/common/mockAnswerSheet']] as const
 
@@ -33,9 +26,7 @@ function questionList(overrides: Record<string, unknown> = {}) {
   }
 }
 
-let host: VueWrapper
 let alert: ReturnType<typeof vi.spyOn>
-const screen = () => topFrame(host)
 const top = () => getCurrentPages().at(-1)
 const cells = () => screen().findAll('.sheet-cell').map((cell) => `${cell.text()}:${cell.classes().filter((name) => name !== 'sheet-cell')[0]}`)
 const numbers = () => screen().findAll('.sheet-cell').map((cell) => cell.text())
@@ -46,31 +37,22 @@ const tap = async (selector: string, text?: string) => {
   await settle()
 }
 /** Whether the pop-up's frame is showing (not closed or closing). */
-const popupOpen = (name: string) => host.find(`[data-test="${name}"]`).element.closest('.modal')!.classList.contains('show')
-
-async function open(url: string) {
-  await navigateTo(url)
-  await settle()
-}
-
-beforeAll(() => loadScreens(SCREENS))
+const popupOpen = (name: string) => pageHost().find(`[data-test="${name}"]`).element.closest('.modal')!.classList.contains('show')
 
 beforeEach(async () => {
-  host = await startHost()
+  await reLaunch('/pages/lib/index')
   alert = vi.spyOn(plugin, 'alert')
   Object.entries({ examId: 12, examUserId: 345, chapterId: 111, examType: '1', majorId: 101, timeKey_12345: 900, questionIndex12345: 3, userLocaltion: { id: 8 } })
     .forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value)))
-  reply('/front/question/getQuestionList', questionList())
-  reply('/front/question/reDoQuestion', {})
-  reply('/front/orderFront/ifProductBuy', { buyStatus: 0 })
+  server.reply('/front/question/getQuestionList', questionList())
+  server.reply('/front/question/reDoQuestion', {})
+  server.reply('/front/orderFront/ifProductBuy', { buyStatus: 0 })
 })
-
-afterEach(() => host.unmount())
 
 describe('the practice answer sheet', () => {
   it('loads the stored attempt and colours every cell by its saved answer', async () => {
     await open('/pages/common/answerSheet')
-    expect(paramsOf('/front/question/getQuestionList')).toEqual([{ chapterId: '111', examType: '1', examUserId: '345', majorId: '101' }])
+    expect(server.sent('/front/question/getQuestionList')).toEqual([{ chapterId: '111', examType: '1', examUserId: '345', majorId: '101' }])
     expect(screen().find('.tool-bar__title').text()).toBe('答题卡')
     expect(texts('[role="tab"]')).toEqual(['全部', '答错', '未答'])
     expect(texts('.answer-sheet__legend li')).toEqual(['答对', '答错', '未答'])
@@ -78,7 +60,7 @@ describe('the practice answer sheet', () => {
   })
 
   it('keeps the attempt numbers under the tabs, and a tap there opens that question', async () => {
-    reply('/front/question/getQuestionList', questionList({ isPurchase: 1 }))
+    server.reply('/front/question/getQuestionList', questionList({ isPurchase: 1 }))
     await open('/pages/common/answerSheet')
     await tap('[role="tab"]', '未答')
     expect(numbers()).toEqual(['2', '5', '6', '8'])
@@ -127,7 +109,7 @@ describe.each(SHEETS)('the gated cells of the %s sheet (not bought, 5 questions 
   })
 
   it('opens every cell once the bank is bought', async () => {
-    reply('/front/question/getQuestionList', questionList({ isPurchase: 1 }))
+    server.reply('/front/question/getQuestionList', questionList({ isPurchase: 1 }))
     await open(url)
     await tap('.sheet-cell', '8')
     expect([top()?.route, stored('questionIndex12345')]).toEqual(['pages/common/chapterPractice', 7])
@@ -141,19 +123,19 @@ describe('buying from a sheet', () => {
     [14, 'pages/mall/secretBuy'],
     [2, 'pages/mall/pay'],
   ])('a product of class %i closes the pop-up and opens %s, with no phone check', async (classId, route) => {
-    reply('/front/question/getQuestionList', questionList({ product: { id: 31, classId, specialPrice: 299 } }))
+    server.reply('/front/question/getQuestionList', questionList({ product: { id: 31, classId, specialPrice: 299 } }))
     await open('/pages/common/mockAnswerSheet')
     await tap('.sheet-cell', '6')
     await tap('[data-test="buy-price"]')
     expect(stored('userLocaltion')).toBeUndefined()
-    expect(paramsOf('/front/orderFront/ifProductBuy')).toEqual([{ productId: 31 }])
+    expect(server.sent('/front/orderFront/ifProductBuy')).toEqual([{ productId: 31 }])
     expect(top()).toEqual({ route, options: { productId: '31' } })
     expect(getCurrentPages()[1].route).toBe('pages/common/mockAnswerSheet')
     expect(popupOpen('buy-popup')).toBe(false)
   })
 
   it('something already bought toasts "请勿重复购买" and the pop-up stays', async () => {
-    reply('/front/orderFront/ifProductBuy', { buyStatus: 1 })
+    server.reply('/front/orderFront/ifProductBuy', { buyStatus: 1 })
     await open('/pages/common/answerSheet')
     await tap('.sheet-cell', '6')
     await tap('[data-test="buy-price"]')
@@ -171,11 +153,11 @@ describe('starting over', () => {
     await tap('[role="tab"]', '未答')
     await tap('[data-test="redo"]')
     expect(popupOpen('confirm-popup')).toBe(true)
-    reply('/front/question/getQuestionList', questionList({ examUserDetails: [] }))
+    server.reply('/front/question/getQuestionList', questionList({ examUserDetails: [] }))
     await tap('[data-test="confirm-ok"]')
-    expect(paramsOf('/front/question/reDoQuestion')).toEqual([params])
+    expect(server.sent('/front/question/reDoQuestion')).toEqual([params])
     expect([stored('questionIndex12345'), stored('timeKey_12345')]).toEqual([undefined, usedTime])
-    expect(paths().filter((path) => path === '/front/question/getQuestionList')).toHaveLength(2)
+    expect(server.addresses().filter((path) => path === '/front/question/getQuestionList')).toHaveLength(2)
     expect(popupOpen('confirm-popup')).toBe(false)
     expect(screen().find('[aria-selected="true"]').text()).toBe('全部')
     expect(numbers()).toHaveLength(8)
@@ -183,7 +165,7 @@ describe('starting over', () => {
   })
 
   it('a failed start-over leaves the pop-up open and the sheet as it was', async () => {
-    refuse('/front/question/reDoQuestion')
+    server.refuse('/front/question/reDoQuestion')
     await open('/pages/common/answerSheet')
     await tap('[data-test="redo"]')
     await tap('[data-test="confirm-ok"]')

@@ -1,15 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
 import store from '@/store'
-import { calls, hold, paramsOf, paths, refuse, reply } from './fakeAjax'
-import type { Route } from '@/pages'
-import { loadScreens, settle, startHost, stored, topFrame } from './harness'
+import { loadScreens, open, screen, server, settle, stored } from '../../../tests/harness'
 
-vi.mock('@/static/lib/ajax', () => import('./fakeAjax'))
-const SCREENS = vi.hoisted((): Route[] => ['pages/common/chapterExercise', 'pages/common/chapterList', 'pages/questionBank/setTime'])
-vi.mock('@/screens', async (importOriginal) => (await import('./fakePages')).screensOnly(importOriginal, SCREENS))
+const SCREENS = ['pages/common/chapterExercise', 'pages/common/chapterList', 'pages/questionBank/setTime'] as const
 
 const leaf = (id: number, name: string, figures: Record<string, number> = {}) => ({ id, name, subList: [], hasDone: 2, questionCount: 10, correctRate: 50, ...figures })
 
@@ -27,9 +22,7 @@ function tree(hasDone = 2) {
   ]
 }
 
-let host: VueWrapper
 const top = () => getCurrentPages().at(-1)
-const screen = () => topFrame(host)
 const rows = () => screen().findAll('[data-test="chapter-row"] .chapter-row__name').map((row) => row.text())
 const title = () => screen().find('.tool-bar__title').text()
 const tapRow = async (name: string) => {
@@ -40,33 +33,27 @@ const tapBack = async () => {
   await screen().find('[data-test="tool-bar-back"]').trigger('click')
   await settle()
 }
-const open = async (url: string) => {
-  await navigateTo(url)
-  await settle()
-}
 
 let alert: ReturnType<typeof vi.spyOn>
 
 beforeAll(() => loadScreens(SCREENS))
 
 beforeEach(async () => {
-  host = await startHost()
+  await reLaunch('/pages/lib/index')
   alert = vi.spyOn(plugin, 'alert')
-  reply('/front/examPaper/getAllQuestionInfo', { chapterList: tree() })
-  reply('/front/question/getQuestionCount', (params: Record<string, unknown>) => ({ questionCount: params.chapterId === 112 ? 0 : 10 }))
-  reply('/front/exam/createExam', { examId: 12, examUserId: 345, setFlag: '0' })
+  server.reply('/front/examPaper/getAllQuestionInfo', { chapterList: tree() })
+  server.reply('/front/question/getQuestionCount', (params: Record<string, unknown>) => ({ questionCount: params.chapterId === 112 ? 0 : 10 }))
+  server.reply('/front/exam/createExam', { examId: 12, examUserId: 345, setFlag: '0' })
 })
-
-afterEach(() => host.unmount())
 
 describe('the subject list', () => {
   beforeEach(() => {
-    reply('/front/examPaper/getSubjects', { subjectList: [{ id: 5, name: '基础医学综合' }, { id: 6, name: '临床医学综合' }] })
+    server.reply('/front/examPaper/getSubjects', { subjectList: [{ id: 5, name: '基础医学综合' }, { id: 6, name: '临床医学综合' }] })
   })
 
   it('asks for the subjects of the major and kind, and shows them', async () => {
     await open('/pages/common/chapterExercise?examType=2&majorId=101')
-    expect(paramsOf('/front/examPaper/getSubjects')).toEqual([{ majorId: '101', flag: '2' }])
+    expect(server.sent('/front/examPaper/getSubjects')).toEqual([{ majorId: '101', flag: '2' }])
     expect(screen().findAll('[data-test="subject-row"]').map((row) => row.text())).toEqual(['基础医学综合', '临床医学综合'])
   })
 
@@ -79,12 +66,12 @@ describe('the subject list', () => {
     expect([stored('subjectName'), stored('subjectId'), stored('examType'), stored('chapterList'), stored('idx')]).toEqual(['临床医学综合', 6, '3', undefined, undefined])
     expect(store.state.common.chapterListName).toBe('临床医学综合')
     expect(top()).toEqual({ route: 'pages/common/chapterList', options: { subId: '6', examType: '3', majorId: '101' } })
-    expect(paramsOf('/front/examPaper/getAllQuestionInfo')).toEqual([{ subjectId: '6', examType: '3', majorId: '101' }])
+    expect(server.sent('/front/examPaper/getAllQuestionInfo')).toEqual([{ subjectId: '6', examType: '3', majorId: '101' }])
     expect(title()).toBe('临床医学综合')
   })
 
   it('shows "暂无数据" without subjects', async () => {
-    reply('/front/examPaper/getSubjects', { subjectList: [] })
+    server.reply('/front/examPaper/getSubjects', { subjectList: [] })
     await open('/pages/common/chapterExercise?examType=2&majorId=101')
     expect(screen().text()).toContain('暂无数据')
   })
@@ -93,7 +80,7 @@ describe('the subject list', () => {
 describe('the chapter tree', () => {
   it('names the chapter last opened in chapter practice, and "科目章节" after going up', async () => {
     await open('/pages/common/chapterList?examType=1&majorId=101')
-    expect(paramsOf('/front/examPaper/getAllQuestionInfo')).toEqual([{ examType: '1', majorId: '101' }])
+    expect(server.sent('/front/examPaper/getAllQuestionInfo')).toEqual([{ examType: '1', majorId: '101' }])
     expect(title()).toBe('科目章节')
     expect(screen().text()).toContain('已做2题，共10题，正确率 50%')
     await tapRow('内科学')
@@ -101,7 +88,7 @@ describe('the chapter tree', () => {
     expect([title(), rows()]).toEqual(['呼吸系统疾病', ['慢性阻塞性肺疾病', '支气管哮喘']])
     await tapBack()
     expect([title(), rows()]).toEqual(['科目章节', ['呼吸系统疾病', '循环系统疾病']])
-    expect(paths().filter((path) => path !== '/front/examPaper/getAllQuestionInfo')).toEqual([])
+    expect(server.addresses().filter((path) => path !== '/front/examPaper/getAllQuestionInfo')).toEqual([])
   })
 
   it('creates the attempt of a leaf, stores the practice inputs with the stack and opens the practice page', async () => {
@@ -109,8 +96,8 @@ describe('the chapter tree', () => {
     await tapRow('内科学')
     await tapRow('呼吸系统疾病')
     await tapRow('慢性阻塞性肺疾病')
-    expect(paramsOf('/front/question/getQuestionCount')).toEqual([{ chapterId: 111, examType: '1', majorId: '101' }])
-    expect(paramsOf('/front/exam/createExam')).toEqual([{ chapterId: 111, examType: '1' }])
+    expect(server.sent('/front/question/getQuestionCount')).toEqual([{ chapterId: 111, examType: '1', majorId: '101' }])
+    expect(server.sent('/front/exam/createExam')).toEqual([{ chapterId: 111, examType: '1' }])
     expect(top()?.route).toBe('pages/common/chapterPractice')
     const levels = stored('chapterList') as Array<Array<{ name: string }>>
     expect(levels.map((level) => level.map((chapter) => chapter.name))).toEqual([['内科学', '外科学'], ['呼吸系统疾病', '循环系统疾病'], ['慢性阻塞性肺疾病', '支气管哮喘']])
@@ -122,10 +109,10 @@ describe('the chapter tree', () => {
     await tapRow('内科学')
     await tapRow('呼吸系统疾病')
     await tapRow('慢性阻塞性肺疾病')
-    reply('/front/examPaper/getAllQuestionInfo', { chapterList: tree(7) })
+    server.reply('/front/examPaper/getAllQuestionInfo', { chapterList: tree(7) })
     await navigateBack()
     await settle()
-    expect(paramsOf('/front/examPaper/getAllQuestionInfo')).toHaveLength(2)
+    expect(server.sent('/front/examPaper/getAllQuestionInfo')).toHaveLength(2)
     expect([title(), rows()]).toEqual(['科目章节', ['慢性阻塞性肺疾病', '支气管哮喘']])
     expect(screen().find('.chapter-row__figures').text()).toBe('已做2题，共10题，正确率 50%')
     await tapBack()
@@ -158,7 +145,7 @@ describe('the chapter tree', () => {
     await tapRow('支气管哮喘')
     expect(alert).toHaveBeenCalledWith('该章节下无试题，请稍后再试！')
     expect([title(), rows()]).toEqual(['科目章节', ['慢性阻塞性肺疾病', '支气管哮喘']])
-    expect(paths()).not.toContain('/front/exam/createExam')
+    expect(server.addresses()).not.toContain('/front/exam/createExam')
     expect(stored('idx')).toBeUndefined()
   })
 
@@ -168,7 +155,7 @@ describe('the chapter tree', () => {
     ['0', 'pages/questionBank/setTime'],
     [undefined, 'pages/questionBank/setTime'],
   ])('a mock-exam attempt with setFlag %j opens %s', async (setFlag, route) => {
-    reply('/front/exam/createExam', { examId: 12, examUserId: 345, setFlag })
+    server.reply('/front/exam/createExam', { examId: 12, examUserId: 345, setFlag })
     await open('/pages/common/chapterList?examType=2&majorId=101&subId=5')
     await tapRow('外科学')
     expect(top()?.route).toBe(route)
@@ -176,7 +163,7 @@ describe('the chapter tree', () => {
   })
 
   it('a failed attempt creation leaves an empty level without "暂无数据", and back returns to the leaf\'s level', async () => {
-    refuse('/front/exam/createExam')
+    server.refuse('/front/exam/createExam')
     await open('/pages/common/chapterList?examType=1&majorId=101')
     await tapRow('外科学')
     expect(top()?.route).toBe('pages/common/chapterList')
@@ -186,20 +173,20 @@ describe('the chapter tree', () => {
   })
 
   it('shows "暂无数据" for an empty top level', async () => {
-    reply('/front/examPaper/getAllQuestionInfo', { chapterList: [] })
+    server.reply('/front/examPaper/getAllQuestionInfo', { chapterList: [] })
     await open('/pages/common/chapterList?examType=1&majorId=101')
     expect(screen().text()).toContain('暂无数据')
   })
 
   it('creates one attempt however often a leaf is tapped while it is being created', async () => {
-    const release = hold('/front/question/getQuestionCount')
+    const held = server.hold('/front/question/getQuestionCount')
     await open('/pages/common/chapterList?examType=1&majorId=101')
     await tapRow('外科学')
     await tapBack()
     await tapRow('外科学')
-    release()
+    held.release()
     await settle()
-    expect(paramsOf('/front/exam/createExam')).toHaveLength(1)
+    expect(server.sent('/front/exam/createExam')).toHaveLength(1)
   })
 })
 
@@ -209,13 +196,13 @@ describe('the time-limit page', () => {
       .forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value)))
     localStorage.setItem('timeKey_12345', '900')
     localStorage.setItem('questionIndex12345', '7')
-    reply('/front/exam/getMockExamCountdown', { countdowns: [{ text: '60' }, { text: '90' }, { text: '120' }], totalNum: 40 })
-    reply('/front/exam/saveExamTime', {})
+    server.reply('/front/exam/getMockExamCountdown', { countdowns: [{ text: '60' }, { text: '90' }, { text: '120' }], totalNum: 40 })
+    server.reply('/front/exam/saveExamTime', {})
   })
 
   it('shows the paper and the first choice', async () => {
     await open('/pages/questionBank/setTime')
-    expect(paramsOf('/front/exam/getMockExamCountdown')).toEqual([{ chapterId: '111', examType: '2' }])
+    expect(server.sent('/front/exam/getMockExamCountdown')).toEqual([{ chapterId: '111', examType: '2' }])
     expect(screen().text()).toContain('临床执业医师专业 - 临床医学综合科目 - 慢性阻塞性肺疾病试卷')
     expect(screen().text()).toContain('（共40道题）')
     expect(screen().find('[data-test="time-picker"]').text()).toBe('60')
@@ -230,16 +217,16 @@ describe('the time-limit page', () => {
     expect(screen().find('[data-test="time-picker"]').text()).toBe('120')
     await screen().find('.set-time__start').trigger('click')
     await settle()
-    expect(paramsOf('/front/exam/saveExamTime')).toEqual([{ examUserId: '345', examTime: '120' }])
+    expect(server.sent('/front/exam/saveExamTime')).toEqual([{ examUserId: '345', examTime: '120' }])
     expect([stored('questionIndex12345'), stored('timeKey_12345')]).toEqual([0, undefined])
     expect(top()?.route).toBe('pages/common/chapterPractice')
   })
 
   it('without choices "开始考试" asks for a time and sends nothing', async () => {
-    reply('/front/exam/getMockExamCountdown', { countdowns: [], totalNum: 40 })
+    server.reply('/front/exam/getMockExamCountdown', { countdowns: [], totalNum: 40 })
     await open('/pages/questionBank/setTime')
     await screen().find('.set-time__start').trigger('click')
     expect(alert).toHaveBeenCalledWith('请先设置时间')
-    expect(calls.map((call) => call.path)).toEqual(['/front/exam/getMockExamCountdown'])
+    expect(server.addresses()).toEqual(['/front/exam/getMockExamCountdown'])
   })
 })
