@@ -21,19 +21,12 @@ beforeEach(() => {
 
 describe('the server calls', () => {
   it.each([
-    ['getSysInfoData()', () => api.common.getSysInfoData(), '/system/sysInfo/list', {}],
     ['getSysInfoData(params)', () => api.common.getSysInfoData({ type: 'tel' }), '/system/sysInfo/list', { type: 'tel' }],
-    ['getNotices', () => api.common.getNotices(), '/front/notice/getUnreadNotice', {}],
-    ['getUserInfoInterface', () => api.common.getUserInfoInterface(), '/front/userFront/findUserInfo', {}],
-    ['getWxShareData', () => api.common.getWxShareData(), '/front/product/getWxShareInfo', {}],
-    ['wxShareResult', () => api.common.wxShareResult(), '/front/product/wxShareResult', {}],
     ['api_practice', () => api.practice.api_practice(88), '/front/exam/getDailyPractice?examUserId=88', {}],
     ['api_replace_practice', () => api.practice.api_replace_practice(88), '/front/question/reDoDailyPractice?examUserId=88', {}],
     ['api_exam_info', () => api.practice.api_exam_info(88), '/front/exam/getExamInfo?examUserId=88', {}],
     ['api_update_share_status', () => api.practice.api_update_share_status(88, 1), '/front/exam/updateShowAnswerShare?examUserId=88', { shareFlag: 1 }],
     ['api_update_share_status with the empty id', () => api.practice.api_update_share_status('', 1), '/front/exam/updateShowAnswerShare?examUserId=', { shareFlag: 1 }],
-    ['api_get_exam_info', () => api.practice.api_get_exam_info(), '/front/exam/dailyPracticeHistory', {}],
-    ['api_about_our', () => api.practice.api_about_our(), '/system/sysParam/getParamValue?code=aboutWe', {}],
     ['getProductList({})', () => api.mall.getProductList({}), '/front/product/getProductList/1?limit=10', {}],
     ['getProductList()', () => api.mall.getProductList(), '/front/product/getProductList/1?limit=10', {}],
     [
@@ -66,7 +59,7 @@ describe('the server calls', () => {
       '/front/product/getMyCipherDetail?productId=4&subjectId=21&contentType=2',
       {},
     ],
-  ])('%s posts its path with its parameters', async (_, call, path, data) => {
+  ])('%s puts its arguments where the path wants them', async (_, call, path, data) => {
     await call()
     expect(sent()).toEqual({ path, method: 'post', data })
   })

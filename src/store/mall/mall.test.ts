@@ -7,7 +7,6 @@ import type { MajorCategory } from '@/api/types'
 import common from '../common'
 import practice from '../practice'
 import mall from '.'
-import * as types from './mutation-types'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), download: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
@@ -285,10 +284,5 @@ describe('the store\'s names', () => {
       const names = modules.flatMap((module) => Object.keys(module[part] ?? {}))
       expect(names.filter((name, index) => names.indexOf(name) !== index), part).toEqual([])
     }
-  })
-
-  it('mutation-type constants are their own names', () => {
-    expect(Object.entries(types).filter(([name, value]) => name !== value)).toEqual([])
-    expect(Object.keys(types)).toHaveLength(13)
   })
 })

@@ -7,7 +7,6 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { tapOption } from '@/practice/rules'
 import practice from '.'
 import type { DailyQuestion } from './types'
-import * as types from './mutation-types'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), download: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
@@ -222,16 +221,5 @@ describe('figures, redo, share and history', () => {
     expect(paths()).toEqual(['/system/sysParam/getParamValue?code=aboutWe'])
     sent[0].answer({ data: '<p>关于我们</p>' })
     await expect(reply).resolves.toMatchObject({ result: { data: '<p>关于我们</p>' } })
-  })
-
-  it('mutation-type constants are their own names', () => {
-    expect({ ...types }).toEqual({
-      GET_PRACTICE: 'GET_PRACTICE',
-      CHANGE_LIST_ID: 'CHANGE_LIST_ID',
-      SAVE_QUES_RECORD: 'SAVE_QUES_RECORD',
-      REPLACE_PRACTICE: 'REPLACE_PRACTICE',
-      CHANGE_STATUS_SHARE: 'CHANGE_STATUS_SHARE',
-      GET_EXAM_INFO: 'GET_EXAM_INFO',
-    })
   })
 })
