@@ -1,4 +1,4 @@
-import { showToast as vantToast, showDialog } from 'vant'
+import { showToast as vantToast, closeToast, showDialog, showLoadingToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 
@@ -10,7 +10,12 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+// Toasts and the loading indicator share one place on the screen: a toast shown while the
+// indicator stands takes its place, and taking the indicator down then leaves that toast alone.
+let loadingShown = false
+
 export function showToast(message: string, options: ToastOptions = {}): Promise<void> {
+  loadingShown = false
   vantToast({ message, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false })
   return Promise.resolve()
 }
@@ -36,4 +41,17 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
+}
+
+/** A blocking indicator: a mask over the whole screen stops every tap until it is taken down. */
+export function showLoading(message: string): void {
+  loadingShown = true
+  showLoadingToast({ message, duration: 0, forbidClick: true })
+}
+
+/** Takes the indicator down, unless a toast has taken its place. */
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
 }

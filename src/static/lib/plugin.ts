@@ -2,7 +2,7 @@ import { uploadPicture, uploadVideo } from '@/api/upload'
 import config from '@/config'
 import * as stack from '@/platform/pageStack'
 import * as storage from '@/platform/storage'
-import { showToast } from '@/platform/dialogs'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { download } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { pickFiles, previewImages, saveToGallery } from '@/platform/media'
@@ -145,6 +145,8 @@ export const plugin = {
   switchTab: (url: string) => stack.switchTab(url),
   lanuch: (url: string) => stack.reLaunch(url),
   alert,
+  showLoading,
+  hideLoading,
   setStorageSync: storage.setStorageSync,
   getStorageSync: storage.getStorageSync,
   removeStorageSync: storage.removeStorageSync,
