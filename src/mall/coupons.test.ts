@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { dropCoupon, NO_COUPON, tapCoupon, type AmountTest, type CouponChoice, type CouponsRecord } from './coupons'
+import { dropCoupon, NO_COUPON, tapCoupon, type AmountTest, type CouponChoice, type CouponMove, type CouponsRecord, type CouponTap } from './coupons'
 import { amountValue, decimalAdd, type Amount } from './money'
 
 const coupon = (id: number, substractPrice: Amount, needPrice: Amount): CouponsRecord => ({
@@ -17,11 +17,12 @@ function tap(choice: CouponChoice, position: number, payable: Amount, test: Amou
   return tapCoupon(choice, coupons, position, payable, test)
 }
 
-function chosen(position: number, payable: Amount) {
-  const move = tap(NO_COUPON, position, payable)
-  if (move.refused) throw new Error(move.refused)
+function accepted(move: CouponTap): CouponMove {
+  if ('refused' in move) throw new Error(move.refused)
   return move
 }
+
+const chosen = (position: number, payable: Amount) => accepted(tap(NO_COUPON, position, payable))
 
 describe('coupon choice', () => {
   it('choosing takes the amount off the payable and sets the amount and the id as text', () => {
@@ -55,15 +56,15 @@ describe('coupon choice', () => {
   it('switching tests the new coupon against the reduced payable; dropping first then choosing succeeds', () => {
     const first = chosen(0, 25)
     expect(tap(first.choice, 1, first.payable)).toEqual({ refused: '支付金额不能小于优惠额度' })
-    const dropped = tap(first.choice, 0, first.payable)
+    const dropped = accepted(tap(first.choice, 0, first.payable))
     expect(tap(dropped.choice, 1, dropped.payable)).toMatchObject({ payable: '5', choice: { chosen: 1, pcCouponPrice: '20', pcCouponId: '12' } })
   })
 
   it('a switch that passes puts the old amount back before taking the new one off', () => {
     const first = chosen(0, 50)
-    const switched = tap(first.choice, 1, first.payable)
+    const switched = accepted(tap(first.choice, 1, first.payable))
     expect(switched).toMatchObject({ payable: '30', choice: { chosen: 1, pcCouponPrice: '20' } })
-    if (!switched.refused) expect(switched.follow(first.follow(60))).toBe('40')
+    expect(switched.follow(first.follow(60))).toBe('40')
   })
 
   it('dropping with none chosen changes nothing', () => {
@@ -94,7 +95,7 @@ describe('coupon choice properties', () => {
         let shown: Amount = decimalAdd(start, 1.5)
         for (const position of taps) {
           const move = tapCoupon(choice, cards, position % cards.length, payable, test)
-          if (move.refused) continue
+          if ('refused' in move) continue
           choice = move.choice
           payable = move.payable
           shown = move.follow(shown)
@@ -112,10 +113,9 @@ describe('coupon choice properties', () => {
       fc.property(list, cents, fc.nat(4), (cards, start, position) => {
         const at = position % cards.length
         const taken = tapCoupon(NO_COUPON, cards, at, start, 'notBelowZero')
-        if (taken.refused) return
-        const back = tapCoupon(taken.choice, cards, at, taken.payable, 'notBelowZero')
-        expect(back.refused).toBeUndefined()
-        if (!back.refused) expect([amountValue(back.payable), back.choice]).toEqual([start, NO_COUPON])
+        if ('refused' in taken) return
+        const back = accepted(tapCoupon(taken.choice, cards, at, taken.payable, 'notBelowZero'))
+        expect([amountValue(back.payable), back.choice]).toEqual([start, NO_COUPON])
       }),
     )
   })

@@ -40,7 +40,8 @@ export interface CouponMove {
   follow(amount: Amount): Amount
 }
 
-export type CouponTap = ({ refused?: undefined } & CouponMove) | { refused: string }
+/** A refused tap names its toast and changes nothing; tell the two apart with `'refused' in tap`. */
+export type CouponTap = CouponMove | { refused: string }
 
 const unchanged = (choice: CouponChoice, payable: Amount): CouponMove => ({ choice, payable, follow: (amount) => amount })
 
