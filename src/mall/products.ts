@@ -35,6 +35,11 @@ export function flagSet(value: unknown): boolean {
   return value === true || (typeof value !== 'boolean' && Number(value ?? 0) !== 0 && !Number.isNaN(Number(value)))
 }
 
+/** A reply flag that is 0 (number or text); absent, null and "" are not. */
+export function isZeroFlag(value: unknown): boolean {
+  return value === 0 || value === '0'
+}
+
 export type PricePlace = 'list' | 'detail' | 'sharePopup' | 'trial' | 'payCard'
 
 export interface PriceLabel {
