@@ -2,10 +2,10 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { RegionEntry } from '../src/mall/regions/regions.ts'
+import type { RegionEntry } from '../shared/regions/regions.ts'
 
 // Builds the region table the address picker and the stand-in share, from the GB/T 2260 list of
-// 2013-08 (npm "gb2260", MIT). Run `npm run regions` to write src/mall/regions/regionData.json again.
+// 2013-08 (npm "gb2260", MIT). Run `npm run regions` to write shared/regions/regionData.json again.
 //
 // Where the table departs from the list:
 // - the four municipalities are provinces named without "市", each with one city pp0100 named with
@@ -20,7 +20,7 @@ const MUNICIPALITIES = ['11', '12', '31', '50']
 const DIRECT_COUNTY_PARENTS = ['419000', '429000', '469000', '659000']
 const URBAN_PLACEHOLDER = '市辖区'
 
-export const outputFile = join(import.meta.dirname, '../src/mall/regions/regionData.json')
+export const outputFile = join(import.meta.dirname, '../shared/regions/regionData.json')
 
 function entry(text: string, code: string, children: RegionEntry[]): RegionEntry {
   return children.length ? { text, value: Number(code), children } : { text, value: Number(code) }

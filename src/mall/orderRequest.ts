@@ -1,7 +1,7 @@
 import { amountValue, decimalAdd, type Amount } from './money'
 import { classIdOf, flagSet, POCKET_BOOK_CLASS, recommendedPrice, type ProductPricing } from './products'
 
-// The order-building request ("/front/orderFront/bulidOrders") of the three screens that create
+// The order-building request (`bulidOrders`) of the three screens that create
 // orders: the single-product page ('pay'), the subject page ('subject') and the cart. Absent values
 // stay out of the JSON texts (JSON drops undefined); the empty text is sent as it is.
 

@@ -6,7 +6,7 @@ import { classIdOf, flagSet, isZeroFlag, POCKET_BOOK_CLASS, payableUnit, QUESTIO
 // The single-product order page as a pure reducer: the reply sets it up, each step of the change
 // table returns the next state or a refusal (whose toast the page shows; nothing changes).
 
-/** The product of "/front/orderFront/findProductByProductId". */
+/** The product of the pay page's load reply (`findProductByProductId`). */
 export interface PayProduct extends OrderedProduct {
   userBuyStatus?: unknown
   /** 0: the product offers the e-book add-on */
@@ -211,7 +211,7 @@ export function payCouponEndTime(endTime: string | null | undefined): string {
   return text.length >= 17 ? text.replaceAll('T', ' ') : text
 }
 
-/** The parameters of "/front/orderFront/bulidOrders" for what the page holds; nothing is tested again. */
+/** The parameters of `bulidOrders` for what the page holds; nothing is tested again. */
 export function payOrderParams(state: PayPageState) {
   const info = ordersInfo({
     column: 'pay',

@@ -78,14 +78,14 @@ describe('checkout routing', () => {
 
   it('each screen posts its repeat-purchase check', () => {
     expect(Object.fromEntries(SCREENS.map((screen) => [screen, CHECKOUT_ROUTING[screen].check]))).toEqual({
-      detailBuy: '/front/orderFront/ifProductBuyCase',
+      detailBuy: 'ifProductBuyCase',
       detailFullPrice: null,
-      trial: '/front/orderFront/ifProductBuy',
+      trial: 'ifProductBuy',
       agreement: null,
-      ebookDetail: '/front/orderFront/ifProductBuy',
-      sheetBuy: '/front/orderFront/ifProductBuy',
-      chapterBuy: '/front/orderFront/ifProductBuy',
-      cart: '/front/orderFront/ifProductBuyCase',
+      ebookDetail: 'ifProductBuy',
+      sheetBuy: 'ifProductBuy',
+      chapterBuy: 'ifProductBuy',
+      cart: 'ifProductBuyCase',
     })
   })
 })

@@ -23,10 +23,11 @@ export type CheckoutScreen =
   /** cart, "结算": checks each line; the cart builds its order itself */
   | 'cart'
 
-export type PurchaseCheckPath = '/front/orderFront/ifProductBuyCase' | '/front/orderFront/ifProductBuy'
+/** The repeat-purchase check's call in the order API. */
+export type PurchaseCheck = 'ifProductBuyCase' | 'ifProductBuy'
 
 export interface ScreenRouting {
-  check: PurchaseCheckPath | null
+  check: PurchaseCheck | null
   /** 'shareClasses': classes 1, 2, 3; 'every': every product; 'none' */
   shareGate: 'shareClasses' | 'every' | 'none'
   subjectClasses: readonly number[]
@@ -38,14 +39,14 @@ const WITHOUT_EBOOKS = ALL_SUBJECT_CLASSES.filter((classId) => classId !== 1)
 
 export const CHECKOUT_ROUTING: Readonly<Record<CheckoutScreen, ScreenRouting>> = {
   // a class-1 product that passed the share gate goes to the pay page
-  detailBuy: { check: '/front/orderFront/ifProductBuyCase', shareGate: 'shareClasses', subjectClasses: WITHOUT_EBOOKS, agreementFirst: true },
+  detailBuy: { check: 'ifProductBuyCase', shareGate: 'shareClasses', subjectClasses: WITHOUT_EBOOKS, agreementFirst: true },
   detailFullPrice: { check: null, shareGate: 'none', subjectClasses: ALL_SUBJECT_CLASSES, agreementFirst: true },
-  trial: { check: '/front/orderFront/ifProductBuy', shareGate: 'none', subjectClasses: ALL_SUBJECT_CLASSES, agreementFirst: true },
+  trial: { check: 'ifProductBuy', shareGate: 'none', subjectClasses: ALL_SUBJECT_CLASSES, agreementFirst: true },
   agreement: { check: null, shareGate: 'none', subjectClasses: ALL_SUBJECT_CLASSES, agreementFirst: false },
-  ebookDetail: { check: '/front/orderFront/ifProductBuy', shareGate: 'every', subjectClasses: [], agreementFirst: false },
-  sheetBuy: { check: '/front/orderFront/ifProductBuy', shareGate: 'none', subjectClasses: [1, 4, 6, 7, 8, 9, 10, 14], agreementFirst: false },
-  chapterBuy: { check: '/front/orderFront/ifProductBuy', shareGate: 'none', subjectClasses: [1, 4, 6, 7, 8, 14], agreementFirst: false },
-  cart: { check: '/front/orderFront/ifProductBuyCase', shareGate: 'none', subjectClasses: [], agreementFirst: false },
+  ebookDetail: { check: 'ifProductBuy', shareGate: 'every', subjectClasses: [], agreementFirst: false },
+  sheetBuy: { check: 'ifProductBuy', shareGate: 'none', subjectClasses: [1, 4, 6, 7, 8, 9, 10, 14], agreementFirst: false },
+  chapterBuy: { check: 'ifProductBuy', shareGate: 'none', subjectClasses: [1, 4, 6, 7, 8, 14], agreementFirst: false },
+  cart: { check: 'ifProductBuyCase', shareGate: 'none', subjectClasses: [], agreementFirst: false },
 }
 
 export interface RoutedProduct {

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { describe, expect, it } from 'vitest'
 import Modal from '@/components/Modal.vue'
-import type { RegionChoice } from '@/mall/regions/regions'
+import type { RegionChoice } from '@/mall/regionPicker'
 import PickerAddress from './PickerAddress.vue'
 
 function mountPicker() {

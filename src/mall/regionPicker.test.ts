@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import regionData from './regionData.json'
-import { regionChoice, regionColumns, regionPath, scrollColumn, type RegionEntry, type RegionIndex } from './regions'
+import regionData from '../../shared/regions/regionData.json'
+import { regionPath, type RegionEntry } from '../../shared/regions/regions'
+import { regionChoice, regionColumns, scrollColumn, type RegionIndex } from './regionPicker'
 
 const table = regionData as RegionEntry[]
 const at = (text: string, list: RegionEntry[] = table) => list.findIndex((entry) => entry.text === text)

@@ -1,14 +1,7 @@
-// The region table's shape and the rules of the three-column region picker. The table itself
-// (regionData.json) is passed in, so the app loads it with the screens that place the picker and the
-// stand-in reads it from the same file.
+import type { RegionEntry } from '../../shared/regions/regions'
 
-export interface RegionEntry {
-  text: string
-  /** the six-digit GB/T 2260 code */
-  value: number
-  /** absent for a province without cities and a city without districts */
-  children?: RegionEntry[]
-}
+// The rules of the three-column region picker over the region table, which is passed in: the app
+// loads it with the screens that place the picker, not with the entry.
 
 /** Province, city and district positions. */
 export type RegionIndex = [number, number, number]
@@ -45,26 +38,4 @@ export function scrollColumn(index: RegionIndex, column: number, position: numbe
   if (column === 0) return [position, 0, 0]
   if (column === 1) return [index[0], position, 0]
   return [index[0], index[1], position]
-}
-
-export interface RegionPath {
-  province: RegionEntry
-  city?: RegionEntry
-  district?: RegionEntry
-}
-
-/**
- * The entries that three codes name, when they form a path the picker could have produced: a
- * province, its city when it has cities, and that city's district when it has districts. A code
- * for a level that does not exist must be absent.
- */
-export function regionPath(table: RegionEntry[], provinceId?: number, cityId?: number, areaId?: number): RegionPath | undefined {
-  const province = table.find((entry) => entry.value === provinceId)
-  if (!province) return undefined
-  if (!province.children) return cityId === undefined && areaId === undefined ? { province } : undefined
-  const city = province.children.find((entry) => entry.value === cityId)
-  if (!city) return undefined
-  if (!city.children) return areaId === undefined ? { province, city } : undefined
-  const district = city.children.find((entry) => entry.value === areaId)
-  return district ? { province, city, district } : undefined
 }
