@@ -3,7 +3,7 @@ import type { Store } from 'vuex'
 import config from './config'
 import plugin, { type Plugin } from './static/lib/plugin'
 import ajax, { registerGuestSignIn, type Ajax } from './static/lib/ajax'
-import { signInAsGuest } from './static/lib/guestSignIn'
+import { logger } from './platform/logger'
 import store, { type RootState } from './store'
 import wxAuthor, { type WxAuthor } from './static/lib/wxAuthor'
 import wxShare, { type WxShare } from './static/lib/wxShare'
@@ -15,7 +15,10 @@ export function installServices(app: App) {
   // the store installs itself as $store and for useStore()
   app.use(store)
   g.$ajax = ajax
-  registerGuestSignIn(signInAsGuest)
+  // review mode only: its code loads when a guest signs in
+  registerGuestSignIn(() => {
+    import('./static/lib/guestSignIn').then(({ signInAsGuest }) => signInAsGuest(), (failure: unknown) => logger.error('guest sign-in failed to load', failure))
+  })
   g.$host = config.host
   g.$webSocketHost = config.webSocketHost
   g.$cdnPicHost = config.cdnPicHost

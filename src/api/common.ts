@@ -1,9 +1,7 @@
-import config from '@/config'
-import { request } from '@/platform/http'
 import ajax, { type Params } from '@/static/lib/ajax'
-import type { AppVersionReply, NoticeUnreadResult, SysInfoListResult, UserInfoResult, WxShareInfoResult, WxShareReportResult } from './types'
+import type { NoticeUnreadResult, SysInfoListResult, UserInfoResult, WxShareInfoResult, WxShareReportResult } from './types'
 
-// Server calls of the common store module, the share function and the update check.
+// Server calls of the common store module and the share function.
 
 export function getSysInfoData(params: Params = {}) {
   return ajax.post<SysInfoListResult>('/system/sysInfo/list', params)
@@ -25,14 +23,4 @@ export function getWxShareData(id?: number) {
 
 export function wxShareResult() {
   return ajax.post<WxShareReportResult>('/front/product/wxShareResult')
-}
-
-/**
- * The newest version of the app. Asked straight through the platform's HTTP client, without a
- * token or the handling of $ajax: the update check reads the reply itself and stays silent on failure.
- */
-export function getAppVersion(appid: string, version: string): Promise<AppVersionReply> {
-  return request({ url: config.host + '/appversion', data: { appid, version } }).then(({ data }) =>
-    data && typeof data === 'object' ? (data as AppVersionReply) : {},
-  )
 }

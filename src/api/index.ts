@@ -1,11 +1,14 @@
-import * as account from './account'
 import * as common from './common'
+import * as exam from './exam'
 import * as mall from './mall'
 import * as messages from './messages'
 import * as order from './order'
 import * as practice from './practice'
 import * as questionBank from './questionBank'
+import * as signIn from './signIn'
+import * as update from './update'
 import * as upload from './upload'
+import * as user from './user'
 
 // Every server call of the app: one typed function per path, in the file of its area, its reply
 // type in ./types. Each returns the promise of $ajax.post, which settles only on "0000" (see
@@ -19,7 +22,7 @@ import * as upload from './upload'
 //   messages      the message centre
 //   upload        picture and video uploads
 // A check in the unit tests fails on a server path written anywhere else in src/.
-export const api = { account, common, mall, messages, order, practice, questionBank, upload }
+export const api = { common, exam, mall, messages, order, practice, questionBank, signIn, update, upload, user }
 
 export { mergePage, pageCount } from './pagedList'
 export type * from './types'

@@ -10,6 +10,7 @@ import type {
   ProductListResult,
   ProductVideoDetailResult,
   PurchaseVideoListResult,
+  QuestionBankResult,
 } from './types'
 
 // Server calls of the mall: the major tree, the catalogue and the user's purchases. Paged lists
@@ -26,6 +27,11 @@ const productMajorId = () => plugin.getStorageSync('productMajorId')
 /** The major tree, with the signed-in user's major as the server holds it. */
 export function getMajorList() {
   return ajax.post<MajorTree>('/front/examMajor/majorList')
+}
+
+/** The major's question-bank product, shown on the home page. */
+export function getQuestionBank(majorId: Id) {
+  return ajax.post<QuestionBankResult>('/front/product/getQuestionBank', { majorId })
 }
 
 export interface ProductListQuery {

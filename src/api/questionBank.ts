@@ -4,12 +4,11 @@ import type {
   CommentListResult,
   CommentSavedResult,
   ProblemListResult,
-  QuestionBankResult,
   SubjectCountResult,
 } from './types'
 
-// Server calls of a major's question bank: the hub's figures, common questions and comments, the
-// bank check before practice, and the bank product the home page shows.
+// Server calls of a major's question-bank hub: its figures, common questions and comments, and the
+// bank check before practice.
 
 type Id = number | string
 
@@ -38,8 +37,4 @@ export function saveComment(params: { majorId: Id; comment: string }, options?: 
 /** Whether the major has a bank with papers of the kind; `content` says why not. */
 export function getQuestionBankStatus(params: { majorId: Id; examType: Id }, options?: AjaxOptions) {
   return ajax.post<BankStatusResult>('/front/exam/getQuestionBankStatus', params, options)
-}
-
-export function getQuestionBank(majorId: Id) {
-  return ajax.post<QuestionBankResult>('/front/product/getQuestionBank', { majorId })
 }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { createVerifyCode, generatePicCaptcha } from '@/api/account'
+import { createVerifyCode, generatePicCaptcha } from '@/api/signIn'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useInFlight } from '@/composables/useInFlight'

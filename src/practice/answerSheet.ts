@@ -1,4 +1,4 @@
-import { contrastAnswer } from './rules'
+import { contrastAnswer } from './answerLetters'
 import type { ExamUserDetail, QuestionRecord } from './types'
 
 // The cells of an answer sheet, coloured by the answers the server holds for the attempt. The

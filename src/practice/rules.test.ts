@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   buyRoute,
-  contrastAnswer,
   countdownTick,
   decorateQuestions,
   normaliseQuestionList,
@@ -33,22 +32,6 @@ function options(right: string[], count = 4): QuestionOption[] {
 function question(id: number, quesType: number, rightAns: string): QuestionRecord {
   return { id, stemTitle: '', content: '题干' + id, quesType, examImg: '', options: options(rightAns.split(',')), rightAns, analysis: '解析' }
 }
-
-describe('contrastAnswer', () => {
-  it.each([
-    ['A,C', 'C,A', true],
-    ['C,A', 'A,C', true],
-    ['A', 'A,C', false],
-    ['A,C', 'A', false],
-    ['B', 'B', true],
-    ['', '', false],
-    ['', 'A', false],
-    ['A', '', false],
-    ['A', undefined, false],
-  ])('answer %j against right letters %j is right: %s', (userOption, rightAns, right) => {
-    expect(contrastAnswer(userOption, rightAns)).toBe(right)
-  })
-})
 
 describe('option taps', () => {
   it.each([

@@ -9,9 +9,11 @@ import type {
   QuestionRecord,
   TrialLimits,
 } from './types'
+import { contrastAnswer, isChosen, letters } from './answerLetters'
 
-// The rules every practice screen shares: judging, option taps, recitation, the buy gate, the
-// attempt keys, the mock-exam count-down and the time texts. Plain functions, no screen state.
+// The rules every practice screen shares: option taps, recitation, the buy gate, the attempt keys,
+// the mock-exam count-down and the time texts (judging is in ./answerLetters). Plain functions, no
+// screen state.
 
 const QUES_TYPE_LABELS: Record<number, string> = {
   1: '单选题',
@@ -25,25 +27,6 @@ const QUES_TYPE_LABELS: Record<number, string> = {
 /** The label in front of the question text; an unknown type has none. */
 export function quesTypeLabel(quesType: number): string {
   return QUES_TYPE_LABELS[quesType] ?? ''
-}
-
-function letters(answer: string | null | undefined): string[] {
-  return answer ? answer.split(',') : []
-}
-
-function sortedLetters(answer: string | null | undefined): string {
-  return letters(answer).sort().join(',')
-}
-
-/** Right when rightAns is not empty and both hold the same letters, in any order. */
-export function contrastAnswer(userOption: string | null | undefined, rightAns: string | null | undefined): boolean {
-  if (!userOption || !rightAns) return false
-  return sortedLetters(userOption) === sortedLetters(rightAns)
-}
-
-/** Whether the option's letter is part of the answer. */
-export function isChosen(userOption: string, letter: string): boolean {
-  return letters(userOption).includes(letter)
 }
 
 /** The answer after a tap on an option: single choice replaces, multiple choice toggles, others keep. */

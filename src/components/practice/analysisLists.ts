@@ -1,4 +1,5 @@
-import { contrastAnswer, isChosen, type OptionMark } from '@/practice/rules'
+import { contrastAnswer, isChosen } from '@/practice/answerLetters'
+import type { OptionMark } from '@/practice/rules'
 import type { CollectRecord, ExamUserDetail, QuestionOption, QuestionRecord } from '@/practice/types'
 
 // The analysis of a submitted attempt: its questions split into wrong and right, and the marks of

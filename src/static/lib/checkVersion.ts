@@ -1,6 +1,6 @@
 import config from '../../config'
 import { showModal as showDialog, showToast } from '../../platform/dialogs'
-import { getAppVersion } from '../../api/common'
+import { getAppVersion } from '../../api/update'
 import type { AppVersionReply } from '../../api/types'
 import { download } from '../../platform/http'
 import { logger } from '../../platform/logger'

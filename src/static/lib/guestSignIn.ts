@@ -1,4 +1,4 @@
-import { loginWithYouKe } from '@/api/account'
+import { loginWithYouKe } from '@/api/signIn'
 import { pushClientId } from '@/platform/pushClient'
 import { alreadyReported } from './ajax'
 import { loginResultHandle } from './loginResult'

@@ -4,7 +4,7 @@ import type { DailyPracticeResult, ExamHistoryResult, ExamInfoResult } from '@/a
 import type { ReplyEnvelope } from '@/static/lib/envelope'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
-import { contrastAnswer } from '@/practice/rules'
+import { contrastAnswer } from '@/practice/answerLetters'
 import type { DailyQuestion, PracticeState, QuestionMove } from './types'
 import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
 

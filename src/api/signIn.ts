@@ -1,9 +1,8 @@
 import ajax, { type AjaxOptions } from '@/static/lib/ajax'
-import type { ReplyEnvelope } from '@/static/lib/envelope'
-import type { LoginResult, PicCaptcha, UserCountResult, UserRecordResult } from './types'
+import type { LoginResult, PicCaptcha, UserRecordResult } from './types'
 
-// Server calls of the account: the three sign-ins, the captcha and SMS code before a phone sign-in
-// or change, the phone change, and what the app keeps on the user record (push device, major).
+// Server calls of signing in: the three sign-ins, the captcha and SMS code before a phone sign-in
+// or a phone change, and the phone change.
 
 type Id = number | string
 
@@ -57,19 +56,4 @@ export function createVerifyCode(params: VerifyCodeRequest, options?: AjaxOption
 /** Binds a new number to the signed-in user, proven by the SMS code sent to it. */
 export function updateMobile(params: { mobile: string; vericode: string }, options?: AjaxOptions) {
   return ajax.post<UserRecordResult>('/front/userFront/updateMobile', params, options)
-}
-
-/** The user comes from the token; the server refuses another user's id. */
-export function updateUserClientId(userId: Id, clientId: string) {
-  return ajax.post<UserRecordResult>('/front/userFront/updateUserClientId', { userId, clientId })
-}
-
-export function updateUserMajor(majorId: Id) {
-  return ajax.post('/front/product/updateUserMajor', { majorId })
-}
-
-export function getUserCount() {
-  return ajax
-    .post<{ userCount?: number | string }>('/front/userFront/getUserCount')
-    .then((reply): ReplyEnvelope<UserCountResult> => ({ ...reply, result: { userCount: Number(reply.result?.userCount) || 0 } }))
 }
