@@ -95,6 +95,54 @@ describe('Modal display states', () => {
   })
 })
 
+describe('Modal driven by v-model:opened', () => {
+  /** A frame whose flag follows its update:opened, as v-model does; the flags it reported are kept. */
+  function flaggedFrame(opened: boolean, props: Record<string, unknown> = {}) {
+    const reported: boolean[] = []
+    const flagged = mountFrame({
+      ...props,
+      opened,
+      'onUpdate:opened': (next: boolean) => {
+        reported.push(next)
+        void flagged.setProps({ opened: next })
+      },
+    })
+    return { flagged, reported }
+  }
+
+  it('opens and closes with its flag', async () => {
+    const { flagged, reported } = flaggedFrame(false, { align: 'c' })
+    frame = flagged
+    await frame.setProps({ opened: true })
+    expect(shown(frame)).toBe(true)
+    await frame.setProps({ opened: false })
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(shown(frame)).toBe(false)
+    expect(reported).toEqual([])
+  })
+
+  it('a frame placed with its flag set is open from the start', async () => {
+    frame = flaggedFrame(true).flagged
+    await nextTick()
+    expect(shown(frame)).toBe(true)
+    expect(frame.vm.getModalStausFlag()).toBe(1)
+  })
+
+  it.each([
+    ['a tap on a closing mask', (flagged: Frame) => flagged.find('[data-test="modal-mask"]').trigger('click')],
+    ['close() from a component handed the frame', (flagged: Frame) => flagged.vm.close()],
+  ])('%s sets the flag back', async (_, closeIt) => {
+    const { flagged, reported } = flaggedFrame(true, { maskClose: true })
+    frame = flagged
+    await nextTick()
+    await closeIt(frame)
+    await nextTick()
+    expect(reported).toEqual([false])
+    expect(frame.props('opened')).toBe(false)
+  })
+})
+
 describe('Modal mask', () => {
   it.each([
     [false, 'stays open', true],

@@ -3,6 +3,8 @@ import {
   buyRoute,
   countdownTick,
   decorateQuestions,
+  nextCollect,
+  nextCollectFlag,
   normaliseQuestionList,
   openingPosition,
   optionMark,
@@ -48,6 +50,24 @@ describe('option taps', () => {
   ])('type %i: tapping %j leaves the answer %j', (quesType, taps, expected) => {
     const answer = taps.reduce((userOption, letter) => tapOption({ quesType, userOption }, letter), '')
     expect(answer).toBe(expected)
+  })
+})
+
+describe('favourite flags', () => {
+  it.each([
+    [0, 1],
+    [1, 0],
+    [2, 0],
+  ])('the number flag %i turns into %i', (flag, next) => {
+    expect(nextCollect(flag)).toBe(next)
+  })
+
+  it.each([
+    ['1', '0'],
+    ['0', '1'],
+    ['', '1'],
+  ])('the text flag %j turns into %j', (flag, next) => {
+    expect(nextCollectFlag(flag)).toBe(next)
   })
 })
 

@@ -68,9 +68,14 @@ export function questionPictures(examImg: string | null | undefined): string[] {
   return (examImg ?? '').split(';').filter((path) => path !== '')
 }
 
-/** A favourite tap: 0 becomes 1, anything else 0. */
+/** The favourite flag after a tap, as the practice screens hold it: 0 becomes 1, any other 0. */
 export function nextCollect(isCollect: number): number {
   return isCollect === 0 ? 1 : 0
+}
+
+/** The same as text, as the daily exercise sends it: "1" becomes "0", any other "1". */
+export function nextCollectFlag(collectFlag: string): string {
+  return collectFlag === '1' ? '0' : '1'
 }
 
 /** The list as a practice screen holds it: positions, saved answers, favourites and verdicts. */

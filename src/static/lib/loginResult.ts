@@ -18,16 +18,10 @@ function signInMarker(variant: LoginVariant): string {
 export function loginResultHandle(result: LoginResult, variant: LoginVariant) {
   const { userInfo, token } = result
   plugin.setStorageSync('agreeFlag', 'yes')
-  plugin.setStorageSync('wx-userInfo', userInfo)
-  store.commit('setUserInfo', userInfo)
+  void store.dispatch('keepUser', userInfo)
   plugin.setStorageSync('TOKEN', token)
   if (variant !== 'wechat') plugin.removeStorageSync('video_videoList')
-  if (userInfo.majorId) {
-    store.commit('setUserMajorId', userInfo.majorId)
-    plugin.setStorageSync('majorId', userInfo.majorId)
-    store.commit('setUserMajorName', userInfo.majorName)
-    store.commit('setUserMajorParentId', userInfo.userMajorParentId)
-  }
+  if (userInfo.majorId) void store.dispatch('chooseMajor', { id: userInfo.majorId, name: userInfo.majorName, parentId: userInfo.userMajorParentId })
   if ((top()?.route ?? '').includes(signInMarker(variant))) void plugin.switchTab('../lib/index')
   else void plugin.back()
 }

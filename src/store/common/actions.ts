@@ -1,4 +1,4 @@
-import type { ActionContext, ActionTree, Commit } from 'vuex'
+import type { ActionContext, ActionTree } from 'vuex'
 import { getNotices, getSysInfoData, getUserInfoInterface, getWxShareData } from '@/api/common'
 import fileStore from '@/platform/fileStore'
 import { download } from '@/platform/http'
@@ -18,13 +18,12 @@ export interface CacheVideoRequest {
   progressUpdateHandle?: (videoData: unknown, percent: number) => void
 }
 
-/** The user, and the user's major when there is one, become the store's. */
-function takeUser(commit: Commit, user: UserInfo) {
-  commit('setUserInfo', user)
-  if (!user.majorId) return
-  commit('setUserMajorId', user.majorId)
-  commit('setUserMajorName', user.majorName)
-  commit('setUserMajorParentId', user.userMajorParentId)
+/** A sub-major as the user chooses it. */
+export interface ChosenMajor {
+  id: number
+  name?: string
+  /** its category */
+  parentId?: number | null
 }
 
 // after a failed request the state keeps what it had
@@ -45,17 +44,42 @@ async function keepVideo(videoUrl: string, blob: Blob): Promise<number> {
 }
 
 const actions: ActionTree<CommonState, RootState> = {
+  /** Keeps the user: the record goes to storage "wx-userInfo" and into the store. */
+  keepUser({ commit }: Context, user: UserInfo) {
+    plugin.setStorageSync('wx-userInfo', user)
+    commit('setUserInfo', user)
+  },
+
+  /** The chosen sub-major becomes the store's and is stored as "majorId". */
+  chooseMajor({ commit }: Context, major: ChosenMajor) {
+    commit('setUserMajorId', major.id)
+    commit('setUserMajorName', major.name)
+    commit('setUserMajorParentId', major.parentId)
+    plugin.setStorageSync('majorId', major.id)
+  },
+
+  /** The user record's major, when it names one, becomes the store's; "majorId" keeps the last choice. */
+  takeUserMajor({ commit }: Context, user: UserInfo) {
+    if (!user.majorId) return
+    commit('setUserMajorId', user.majorId)
+    commit('setUserMajorName', user.majorName)
+    commit('setUserMajorParentId', user.userMajorParentId)
+  },
+
   /** The last known user at once, then the server's; never resolves. */
-  getLoginAndFrameData({ commit }: Context): Promise<never> {
+  getLoginAndFrameData({ commit, dispatch }: Context): Promise<never> {
     return new Promise<never>((_, reject) => {
       try {
         const stored = plugin.getStorageSync('wx-userInfo')
-        if (isRecord(stored)) takeUser(commit, stored)
+        if (isRecord(stored)) {
+          commit('setUserInfo', stored)
+          void dispatch('takeUserMajor', stored)
+        }
         getUserInfoInterface().then(
           ({ result }) => {
             if (!isRecord(result?.userInfo)) return
-            plugin.setStorageSync('wx-userInfo', result.userInfo)
-            takeUser(commit, result.userInfo)
+            void dispatch('keepUser', result.userInfo)
+            void dispatch('takeUserMajor', result.userInfo)
           },
           alreadyReported,
         )

@@ -70,16 +70,26 @@ const actions: ActionTree<MallState, RootState> = {
     commit(CHANGE_LIST, index)
   },
 
+  /** The sub-major whose products are listed; mirrored in storage "majorId". */
   saveMajorId({ commit }: Context, id: StoredId) {
     commit(SAVE_MAJOR_ID, id)
+    plugin.setStorageSync('majorId', id)
   },
 
+  /** The chosen product class; mirrored in storage "CLASS_ID". */
   saveClassId({ commit }: Context, id?: StoredId) {
     commit(SAVE_CLASS_ID, id)
+    plugin.setStorageSync('CLASS_ID', id)
   },
 
-  saveClassList({ commit }: Context, list?: ProductClass[]) {
+  /** With a list it is kept and stored; without one the stored list comes back. */
+  saveClassList({ commit }: Context, list?: ProductClass[] | null) {
+    if (list === undefined || list === null) {
+      commit(SAVE_CLASS_LIST, plugin.getStorageSync<ProductClass[]>('classList'))
+      return
+    }
     commit(SAVE_CLASS_LIST, list)
+    plugin.setStorageSync('classList', list)
   },
 
   productDataInit({ commit, state }: Context, { num }: { num?: StoredId } = {}) {

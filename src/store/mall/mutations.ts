@@ -13,7 +13,6 @@ import type {
   PurchaseVideoListResult,
 } from '@/api/types'
 import type { ReplyEnvelope } from '@/static/lib/envelope'
-import plugin from '@/static/lib/plugin'
 import type { MallState, StoredId } from './types'
 import {
   CHANGE_LIST,
@@ -56,22 +55,14 @@ const mutations: MutationTree<MallState> = {
 
   [SAVE_MAJOR_ID](state, id: StoredId) {
     state.majorId = id
-    plugin.setStorageSync('majorId', id)
   },
 
   [SAVE_CLASS_ID](state, id?: StoredId) {
     state.classId = id
-    plugin.setStorageSync('CLASS_ID', id)
   },
 
-  /** With a list it is kept and stored; without one the stored list comes back. */
-  [SAVE_CLASS_LIST](state, list?: ProductClass[] | null) {
-    if (list === undefined || list === null) {
-      state.classList = plugin.getStorageSync<ProductClass[]>('classList')
-      return
-    }
+  [SAVE_CLASS_LIST](state, list: ProductClass[] | '') {
     state.classList = list
-    plugin.setStorageSync('classList', list)
   },
 
   [GET_INFO_DATA](state, reply: ReplyEnvelope<ProductDetailResult>) {

@@ -7,11 +7,14 @@ import {
   api_replace_practice,
   api_update_share_status,
 } from '@/api/practice'
+import { api_practice_save_question_record } from '@/api/practice'
+import { contrastAnswer } from '@/practice/answerLetters'
+import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { neverSettles } from '../neverSettles'
 import type { RootState } from '../types'
 import type { PracticeState, QuestionMove } from './types'
-import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
+import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE } from './mutation-types'
 
 type Context = ActionContext<PracticeState, RootState>
 
@@ -19,6 +22,14 @@ type Context = ActionContext<PracticeState, RootState>
 // request or a transport failure has been reported by $ajax; the action's promise then stays pending.
 
 const attemptId = () => plugin.getStorageSync<number | string>('dailyExamUserId')
+
+/** Saves the answer of a forward move; the verdict is the store's own, by contrastAnswer. */
+function saveAnswer(state: PracticeState, move: QuestionMove) {
+  const question = state.questionsList.find((entry) => Number(entry.id) === Number(move.questionId))
+  const ifRight = contrastAnswer(move.userOption, question?.rightAns) ? 1 : 0
+  // nothing waits for the save; after a failure the answer stays unsaved
+  api_practice_save_question_record({ questionId: Number(move.questionId), ifRight, userOption: move.userOption ?? '' }).catch(alreadyReported)
+}
 
 
 const actions: ActionTree<PracticeState, RootState> = {
@@ -29,9 +40,14 @@ const actions: ActionTree<PracticeState, RootState> = {
     }, neverSettles)
   },
 
-  /** Saves first (when moving forward from an answer), then moves. */
-  changeQuesId({ commit }: Context, move: QuestionMove) {
-    commit(SAVE_QUES_RECORD, move)
+  /** Saves first (when moving forward from an answer), then moves; "+" on the last question calls `end`. */
+  changeQuesId({ commit, state }: Context, move: QuestionMove) {
+    if (move.type === '+' && move.userOption) saveAnswer(state, move)
+    if (move.type === '-' && state.questionsId <= 0) {
+      void plugin.alert('当前为第一道题哦~')
+      return
+    }
+    if (move.type === '+' && state.questionsId >= state.questionsList.length - 1) move.end?.(state)
     commit(CHANGE_LIST_ID, move)
   },
 

@@ -1,12 +1,8 @@
 import type { MutationTree } from 'vuex'
-import { api_practice_save_question_record } from '@/api/practice'
 import type { DailyPracticeResult, ExamHistoryResult, ExamInfoResult } from '@/api/types'
 import type { ReplyEnvelope } from '@/static/lib/envelope'
-import { alreadyReported } from '@/static/lib/ajax'
-import plugin from '@/static/lib/plugin'
-import { contrastAnswer } from '@/practice/answerLetters'
 import type { DailyQuestion, PracticeState, QuestionMove } from './types'
-import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE, SAVE_QUES_RECORD } from './mutation-types'
+import { CHANGE_LIST_ID, CHANGE_STATUS_SHARE, GET_EXAM_INFO, GET_PRACTICE, REPLACE_PRACTICE } from './mutation-types'
 
 
 const questionAt = (state: PracticeState, index: number) => state.questionsList[index] ?? {}
@@ -30,25 +26,12 @@ const mutations: MutationTree<PracticeState> = {
     state.currentQues = questionAt(state, state.questionsId)
   },
 
-  /** Saves the answer on a forward move; the verdict is the store's own, by contrastAnswer. */
-  [SAVE_QUES_RECORD](state, move: QuestionMove) {
-    if (move.type !== '+' || !move.userOption) return
-    const question = state.questionsList.find((entry) => Number(entry.id) === Number(move.questionId))
-    const ifRight = contrastAnswer(move.userOption, question?.rightAns) ? 1 : 0
-    // after a failure the answer stays unsaved and nothing waits for it
-    api_practice_save_question_record({ questionId: Number(move.questionId), ifRight, userOption: move.userOption }).catch(alreadyReported)
-  },
-
+  /** Moves within the exercise; the ends stay where they are (the action tells the user). */
   [CHANGE_LIST_ID](state, move: QuestionMove) {
     if (move.type === '+') {
-      if (state.questionsId >= state.questionsList.length - 1) move.end?.(state)
-      else state.questionsId += 1
+      if (state.questionsId < state.questionsList.length - 1) state.questionsId += 1
     } else if (move.type === '-') {
-      if (state.questionsId <= 0) {
-        void plugin.alert('当前为第一道题哦~')
-        return
-      }
-      state.questionsId -= 1
+      if (state.questionsId > 0) state.questionsId -= 1
     } else if (move.type === 'card') {
       state.questionsId = Number(move.id) || 0
     }

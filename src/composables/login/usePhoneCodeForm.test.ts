@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showToast } from '@/platform/dialogs'
-import { server, type Held } from '../../tests/harness/stubServer'
-import { usePhoneCodeForm } from './phoneCodeForm'
+import { server, type Held } from '../../../tests/harness/stubServer'
+import { usePhoneCodeForm } from './usePhoneCodeForm'
 
 vi.mock('@/platform/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/dialogs')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/platform/http', async (importOriginal) => (await import('../../tests/harness/stubServer')).withStubServer(await importOriginal()))
+vi.mock('@/platform/http', async (importOriginal) => (await import('../../../tests/harness/stubServer')).withStubServer(await importOriginal()))
 
 const toast = vi.mocked(showToast)
 const CODE = '/front/userFront/createVerifyCode'

@@ -1,20 +1,15 @@
 import { ref, type Ref } from 'vue'
+import { AGREEMENT_REFUSAL } from '@/login/validation'
 import plugin from '@/static/lib/plugin'
 
 // The agreement gate of both sign-in pages: a tick that starts off on every visit, and a pop-up
 // that asks once per device (until a sign-in has stored "agreeFlag").
 
-export const AGREEMENT_REFUSAL = '请先勾选同意Tivano平台协议！'
-
-/** The part of the pop-up frame the gate drives. */
-export interface GatePopup {
-  open(): void
-  close(): void
-}
-
 export interface AgreementGate {
   /** the tick of this visit */
   ag: Ref<boolean>
+  /** the pop-up's flag (v-model:opened) */
+  agreementOpened: Ref<boolean>
   /** at mount: ask while no sign-in has succeeded on this device */
   openAtMount(): void
   /** the tick box and the pop-up's "同意": toggle the tick and close the pop-up */
@@ -25,21 +20,21 @@ export interface AgreementGate {
   admits(): boolean
 }
 
-/** `agreementPop` is the page's pop-up frame, through its template ref. */
-export function useAgreementGate(agreementPop: Readonly<Ref<GatePopup | null>>): AgreementGate {
+export function useAgreementGate(): AgreementGate {
   const ag = ref(false)
+  const agreementOpened = ref(false)
 
   function openAtMount() {
-    if (!plugin.getStorageSync('agreeFlag')) agreementPop.value?.open()
+    if (!plugin.getStorageSync('agreeFlag')) agreementOpened.value = true
   }
 
   function agree() {
     ag.value = !ag.value
-    agreementPop.value?.close()
+    agreementOpened.value = false
   }
 
   function disagree() {
-    agreementPop.value?.close()
+    agreementOpened.value = false
   }
 
   function admits(): boolean {
@@ -47,5 +42,5 @@ export function useAgreementGate(agreementPop: Readonly<Ref<GatePopup | null>>):
     return ag.value
   }
 
-  return { ag, openAtMount, agree, disagree, admits }
+  return { ag, agreementOpened, openAtMount, agree, disagree, admits }
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { AGREEMENT_REFUSAL, useAgreementGate, type GatePopup } from './agreementGate'
+import { AGREEMENT_REFUSAL } from '@/login/validation'
+import { useAgreementGate } from './useAgreementGate'
 
 vi.mock('@/platform/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/dialogs')>()),
@@ -10,19 +10,6 @@ vi.mock('@/platform/dialogs', async (importOriginal) => ({
 }))
 
 const toast = vi.mocked(showToast)
-
-/** A frame that only remembers whether it is open. */
-function fakePopup(): GatePopup & { opened: boolean } {
-  return {
-    opened: false,
-    open() {
-      this.opened = true
-    },
-    close() {
-      this.opened = false
-    },
-  }
-}
 
 type Action = 'tick' | 'popup 同意' | 'popup 暂不使用'
 
@@ -44,14 +31,13 @@ describe('the agreement gate', () => {
     ['yes', ['tick', 'tick'], false, false, false],
   ])('agreeFlag "%s", then %j: pop-up open %s, tick %s, sign-in let through %s', (agreeFlag, actions, popupOpen, ticked, admitted) => {
     if (agreeFlag) setStorageSync('agreeFlag', agreeFlag)
-    const popup = fakePopup()
-    const gate = useAgreementGate(ref(popup))
+    const gate = useAgreementGate()
     gate.openAtMount()
     for (const action of actions) {
       if (action === 'popup 暂不使用') gate.disagree()
       else gate.agree()
     }
-    expect(popup.opened).toBe(popupOpen)
+    expect(gate.agreementOpened.value).toBe(popupOpen)
     expect(gate.ag.value).toBe(ticked)
     expect(gate.admits()).toBe(admitted)
     expect(toast.mock.calls.map(([text]) => text)).toEqual(admitted ? [] : [AGREEMENT_REFUSAL])
@@ -60,7 +46,7 @@ describe('the agreement gate', () => {
   })
 
   it('refuses with the platform toast "请先勾选同意Tivano平台协议！" for 2000 ms', () => {
-    useAgreementGate(ref(fakePopup())).admits()
+    useAgreementGate().admits()
     expect(toast).toHaveBeenCalledWith('请先勾选同意Tivano平台协议！', { duration: 2000, position: 'middle' })
   })
 })

@@ -1,7 +1,7 @@
 import { onUnmounted, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/pageHooks'
 import plugin from '@/static/lib/plugin'
-import { COUNTDOWN_START, countdownTick, toNumber } from './rules'
+import { COUNTDOWN_START, countdownTick, toNumber } from '@/practice/rules'
 
 const TICK_MS = 1000
 

@@ -3,8 +3,8 @@ import { createVerifyCode, generatePicCaptcha } from '@/api/signIn'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useInFlight } from '@/composables/useInFlight'
-import { useSmsCountdown, type SmsCountdown } from './smsCountdown'
-import { CODE_REQUEST_CHECKS, refusalOf } from './validation'
+import { CODE_REQUEST_CHECKS, refusalOf } from '@/login/validation'
+import { useSmsCountdown, type SmsCountdown } from './useSmsCountdown'
 
 // The phone number, picture captcha and SMS code fields shared by the phone sign-in and the
 // phone change. The captcha text and its id travel only with the SMS code request.

@@ -1,0 +1,101 @@
+import { computed, ref } from 'vue'
+import { getUserInfoInterface } from '@/api/common'
+import type { MajorCategory, SubMajor } from '@/api/types'
+import { updateUserMajor } from '@/api/user'
+import { alreadyReported } from '@/static/lib/ajax'
+import plugin from '@/static/lib/plugin'
+import { useAppStore } from '@/store'
+
+// The home page's major: the title shows it, the picker (categories and their sub-majors from the
+// mall module's major tree) changes it. Signed in, nothing changes until the server has taken the
+// new major; then the store, "majorId" and the class list follow, and the user record is fetched
+// again. The picker's code loads the first time it opens, and it stays placed from then on.
+
+export interface MajorChoiceEvents {
+  /** a sub-major has been chosen and applied */
+  onChosen: (subMajor: SubMajor) => void
+}
+
+export function useMajorChoice({ onChosen }: MajorChoiceEvents) {
+  const store = useAppStore()
+  const checkId = ref(0)
+  const pickerOpened = ref(false)
+  const pickerPlaced = ref(false)
+
+  const userMajorId = computed<number>(() => store.getters.userMajorId)
+  const userMajorName = computed<string>(() => store.getters.userMajorName)
+  const categories = computed<MajorCategory[]>(() => store.getters.getLeftMallData || [])
+  const subMajors = computed<SubMajor[]>(() => {
+    const current: MajorCategory | never[] = store.getters.getRightMallData
+    return Array.isArray(current) ? [] : current.subList ?? []
+  })
+
+  /** The position of the user's category in the tree; -1 when it has none there. */
+  function userCategoryIndex(): number {
+    const parentId = store.getters.userMajorParentId
+    return categories.value.findIndex((category) => parentId !== null && parentId !== undefined && String(category.id) === String(parentId))
+  }
+
+  function markUserCategory() {
+    const index = userCategoryIndex()
+    if (index >= 0) checkId.value = index
+  }
+
+  function openPicker() {
+    pickerPlaced.value = true
+    pickerOpened.value = true
+  }
+
+  /** The title: the tree anew, the user's category marked. */
+  function openMajorPicker() {
+    store.dispatch('mallDateInit').then(() => {
+      markUserCategory()
+      store.dispatch('changeMallList', checkId.value)
+      openPicker()
+    })
+  }
+
+  function chooseCategory(index: number) {
+    store.dispatch('changeMallList', index)
+    checkId.value = index
+    plugin.setStorageSync('MALL_CHECK_ID', index)
+  }
+
+  function chooseMajor(subMajor: SubMajor) {
+    pickerOpened.value = false
+    if (!store.state.common.userInfo?.id) {
+      applyMajor(subMajor)
+      return
+    }
+    updateUserMajor(subMajor.id).then(() => {
+      applyMajor(subMajor)
+      // the user record now names the new major: a screen that copies it must not bring the old one back
+      getUserInfoInterface().then(({ result }) => {
+        if (result?.userInfo) void store.dispatch('keepUser', result.userInfo)
+      }, alreadyReported)
+    }, alreadyReported)
+  }
+
+  function applyMajor(subMajor: SubMajor) {
+    store.dispatch('saveMajorId', subMajor.id)
+    store.dispatch('saveClassList', subMajor.proClassList)
+    void store.dispatch('chooseMajor', { id: subMajor.id, name: subMajor.name, parentId: subMajor.parentId })
+    onChosen(subMajor)
+  }
+
+  return {
+    checkId,
+    pickerOpened,
+    pickerPlaced,
+    userMajorId,
+    userMajorName,
+    categories,
+    subMajors,
+    userCategoryIndex,
+    markUserCategory,
+    openPicker,
+    openMajorPicker,
+    chooseCategory,
+    chooseMajor,
+  }
+}
