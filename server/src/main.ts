@@ -1,4 +1,4 @@
-import { startServer } from './app.ts'
+import { startServer } from './server.ts'
 import { readConfig } from './config.ts'
 
 const config = readConfig()

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildServer, type Servers } from './app.ts'
+import { buildServer, type Servers } from './server.ts'
 import { readConfig, type ServerConfig } from './config.ts'
 
 export interface TestServer extends Servers {

@@ -1,4 +1,4 @@
-import { APP_ID, APP_VERSION } from '../../shared/appIdentity'
+import { APP_ID, APP_VERSION } from '../../shared/appIdentity.ts'
 
 // The app package's settings for the phone platforms. The web build uses the parts that apply to
 // a browser: name, description, orientation and colours (web manifest), app id and version (runtime).

@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readDevPrivateKey, signPackage, tamperPackage } from '../../server/src/updatePackage'
+import { readDevPrivateKey, signPackage, tamperPackage } from '../../server/src/areas/appVersion/packageSigning'
 import { getAppProperty, installPackage, isNewerVersion, PackageRejected, versionToNum } from './runtime'
 import { clearStorageSync } from './storage'
 import { getRuntimeRecord, setRuntimeRecord } from './runtimeRecords'

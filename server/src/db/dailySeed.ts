@@ -1,6 +1,6 @@
-import { beijingDay } from '../dailyExercise.ts'
-import { isRightAnswer } from '../questionBank.ts'
-import type { SeedStep } from './seed.ts'
+import { isRightAnswer } from '../areas/practice/answers.ts'
+import { beijingDay, beijingMidnight } from '../shared/beijingTime.ts'
+import { insertRows, seedStep, type SeedStep } from './insertRows.ts'
 
 // Past daily exercises, dated back from the day the database is seeded: done and shared, done and
 // not shared, and one left unfinished. The server judges the seeded answers as it judges any.
@@ -16,31 +16,27 @@ interface DailySeed {
   answers: Record<string, string>
 }
 
-const DAY_MS = 86_400_000
-/** seeded answers are given at noon, Beijing time, of their day */
-const NOON_MS = 4 * 3_600_000
+/** seeded answers are given at noon, Beijing time, of their day, and a done exercise half an hour later */
+const NOON_MS = 12 * 3_600_000
+const HALF_AN_HOUR_MS = 1_800_000
 
 export const dailySeedSteps: SeedStep[] = [
-  {
-    table: 'daily_exercises',
-    file: 'dailyExercises.json',
-    load(db, rows: DailySeed[]) {
-      const insertExercise = db.prepare('INSERT INTO daily_exercises (userId, majorId, day) VALUES (?, ?, ?)')
-      const insertQuestion = db.prepare('INSERT INTO daily_exercise_questions (exerciseId, questionId, sort) VALUES (?, ?, ?)')
-      const insertAttempt = db.prepare('INSERT INTO daily_attempts (exerciseId, committedAt, shareFlag) VALUES (?, ?, ?)')
-      const insertAnswer = db.prepare('INSERT INTO daily_attempt_answers (attemptId, questionId, userOption, ifRight, answeredAt) VALUES (?, ?, ?, ?, ?)')
-      const rightAnswer = db.prepare('SELECT rightAns FROM questions WHERE id = ?').pluck()
-      for (const row of rows) {
-        const day = beijingDay(Date.now() - row.daysAgo * DAY_MS)
-        const answeredAt = Date.parse(`${day}T00:00:00Z`) + NOON_MS
-        const exerciseId = Number(insertExercise.run(row.userId, row.majorId, day).lastInsertRowid)
-        row.questions.forEach((questionId, sort) => insertQuestion.run(exerciseId, questionId, sort))
-        const attemptId = Number(insertAttempt.run(exerciseId, row.committed ? answeredAt + 1_800_000 : null, row.shareFlag).lastInsertRowid)
-        for (const [questionId, userOption] of Object.entries(row.answers)) {
-          const ifRight = isRightAnswer(userOption, rightAnswer.get(Number(questionId)) as string) ? 1 : 0
-          insertAnswer.run(attemptId, Number(questionId), userOption, ifRight, answeredAt)
-        }
-      }
-    },
-  },
+  seedStep<DailySeed>('daily_exercises', 'dailyExercises.json', (db, rows) => {
+    const rightAnswer = db.prepare('SELECT rightAns FROM questions WHERE id = ?').pluck()
+    for (const { daysAgo, committed, shareFlag, questions, answers, ...exercise } of rows) {
+      const day = beijingDay(Date.now(), -daysAgo)
+      const answeredAt = beijingMidnight(day) + NOON_MS
+      const [exerciseId] = insertRows(db, 'daily_exercises', ['userId', 'majorId', 'day'], [{ ...exercise, day }])
+      insertRows(db, 'daily_exercise_questions', ['exerciseId', 'questionId', 'sort'], questions.map((questionId, sort) => ({ exerciseId, questionId, sort })))
+      const [attemptId] = insertRows(db, 'daily_attempts', ['exerciseId', 'committedAt', 'shareFlag'], [{ exerciseId, committedAt: committed ? answeredAt + HALF_AN_HOUR_MS : null, shareFlag }])
+      const answerRows = Object.entries(answers).map(([questionId, userOption]) => ({
+        attemptId,
+        questionId: Number(questionId),
+        userOption,
+        ifRight: isRightAnswer(userOption, rightAnswer.get(Number(questionId)) as string) ? 1 : 0,
+        answeredAt,
+      }))
+      insertRows(db, 'daily_attempt_answers', ['attemptId', 'questionId', 'userOption', 'ifRight', 'answeredAt'], answerRows)
+    }
+  }),
 ]

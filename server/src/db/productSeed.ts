@@ -1,4 +1,4 @@
-import type { SeedStep } from './seed.ts'
+import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
 // Buyers' reviews of the demo products, with their tags and the seller's replies.
 
@@ -16,27 +16,13 @@ interface EvaluationSeed {
 }
 
 export const productSeedSteps: SeedStep[] = [
-  {
-    table: 'evaluation_tags',
-    file: 'evaluationTags.json',
-    load(db, rows: { id: number; name: string }[]) {
-      const insert = db.prepare('INSERT INTO evaluation_tags (id, name) VALUES (@id, @name)')
-      for (const row of rows) insert.run(row)
-    },
-  },
-  {
-    table: 'product_evaluations',
-    file: 'evaluations.json',
-    load(db, rows: EvaluationSeed[]) {
-      const insert = db.prepare(`INSERT INTO product_evaluations (id, productId, userId, name, wxAvatar, grade, content, createTime)
-        VALUES (@id, @productId, @userId, @name, @wxAvatar, @grade, @content, @createTime)`)
-      const tag = db.prepare('INSERT INTO product_evaluation_tags (evaluationId, tagId) VALUES (?, ?)')
-      const reply = db.prepare('INSERT INTO evaluation_replies (evaluationId, content, createTime) VALUES (?, ?, ?)')
-      for (const { tagIds, replies = [], ...row } of rows) {
-        insert.run({ userId: null, wxAvatar: '', ...row })
-        for (const tagId of tagIds) tag.run(row.id, tagId)
-        for (const answer of replies) reply.run(row.id, answer.content, answer.createTime)
-      }
-    },
-  },
+  tableSeed('evaluation_tags', 'evaluationTags.json', ['id', 'name']),
+  seedStep<EvaluationSeed>('product_evaluations', 'evaluations.json', (db, rows) => {
+    const reviews = rows.map(({ tagIds: _, replies: __, ...review }) => review)
+    insertRows(db, 'product_evaluations', ['id', 'productId', 'userId', 'name', 'wxAvatar', 'grade', 'content', 'createTime'], reviews, { userId: null, wxAvatar: '' })
+    const tags = rows.flatMap((row) => row.tagIds.map((tagId) => ({ evaluationId: row.id, tagId })))
+    insertRows(db, 'product_evaluation_tags', ['evaluationId', 'tagId'], tags)
+    const replies = rows.flatMap((row) => (row.replies ?? []).map((reply) => ({ ...reply, evaluationId: row.id })))
+    insertRows(db, 'evaluation_replies', ['evaluationId', 'content', 'createTime'], replies)
+  }),
 ]

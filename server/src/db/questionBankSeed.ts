@@ -1,5 +1,5 @@
 import type { Db } from './index.ts'
-import type { SeedStep } from './seed.ts'
+import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
 // The question bank's demo content: products and banks per sub-major, what the seeded users bought,
 // the questions, and the subjects with their chapter trees and papers.
@@ -12,6 +12,8 @@ interface ProductSeed {
   [column: string]: string | number | null
 }
 
+type QuestionOptionSeed = string | { title: string; examImg: string }
+
 interface QuestionSeed {
   id: number
   quesType: number
@@ -19,7 +21,7 @@ interface QuestionSeed {
   content: string
   examImg?: string
   /** option texts in display order, or { title, examImg } for an option with a picture */
-  options?: (string | { title: string; examImg: string })[]
+  options?: QuestionOptionSeed[]
   rightAns?: string
   analysis?: string
 }
@@ -29,7 +31,7 @@ interface ChapterSeed {
   name: string
   subList?: ChapterSeed[]
   /** question ids of the chapter's papers, by kind */
-  papers?: { chapterPractice?: number[]; mockExam?: number[]; pastPapers?: number[] }
+  papers?: Partial<Record<PaperKind, number[]>>
 }
 
 interface SubjectSeed {
@@ -40,108 +42,66 @@ interface SubjectSeed {
 }
 
 const EXAM_TYPES = { chapterPractice: 1, mockExam: 2, pastPapers: 3 } as const
+type PaperKind = keyof typeof EXAM_TYPES
+
+const PRODUCT_COLUMNS = ['id', 'name', 'descn', 'classId', 'majorId', 'coverImg', 'classImg', 'sharePrice', 'specialPrice', 'originalPrice', 'sellNum', 'detail', 'hasProtocal', 'hasContainsVideo', 'expressFlag', 'sort']
+const PRODUCT_DEFAULTS = { descn: '', coverImg: '', classImg: '', sharePrice: null, specialPrice: null, originalPrice: null, sellNum: 0, detail: '', hasProtocal: 1, hasContainsVideo: 1, expressFlag: 1 }
 
 const letterAt = (index: number) => String.fromCharCode(65 + index)
 
 export const questionBankSeedSteps: SeedStep[] = [
-  {
-    // the mall's products too: a field left out takes the column's default, the file order is the sort
-    table: 'products',
-    file: 'products.json',
-    load(db, rows: ProductSeed[]) {
-      const insert = db.prepare(`INSERT INTO products (id, name, descn, classId, majorId, coverImg, classImg, sharePrice, specialPrice,
-          originalPrice, sellNum, detail, hasProtocal, hasContainsVideo, expressFlag, sort)
-        VALUES (@id, @name, @descn, @classId, @majorId, @coverImg, @classImg, @sharePrice, @specialPrice,
-          @originalPrice, @sellNum, @detail, @hasProtocal, @hasContainsVideo, @expressFlag, @sort)`)
-      rows.forEach((row, sort) =>
-        insert.run({
-          descn: '', coverImg: '', classImg: '', sharePrice: null, specialPrice: null, originalPrice: null,
-          sellNum: 0, detail: '', hasProtocal: 1, hasContainsVideo: 1, expressFlag: 1, sort, ...row,
-        }),
-      )
-    },
-  },
-  {
-    table: 'question_banks',
-    file: 'questionBanks.json',
-    load(db, rows: { majorId: number; tryQuestionNum: number }[]) {
-      const insert = db.prepare('INSERT INTO question_banks (majorId, tryQuestionNum) VALUES (@majorId, @tryQuestionNum)')
-      for (const row of rows) insert.run(row)
-    },
-  },
-  {
-    table: 'purchases',
-    file: 'purchases.json',
-    load(db, rows: { userId: number; productId: number }[]) {
-      const insert = db.prepare('INSERT INTO purchases (userId, productId) VALUES (@userId, @productId)')
-      for (const row of rows) insert.run(row)
-    },
-  },
-  {
-    table: 'questions',
-    file: 'questions.json',
-    load(db, rows: QuestionSeed[]) {
-      const write = questionWriter(db)
-      for (const row of rows) write.question(row)
-    },
-  },
-  {
-    table: 'subjects',
-    file: 'subjects.json',
-    load(db, subjects: SubjectSeed[]) {
-      const insertSubject = db.prepare('INSERT INTO subjects (id, majorId, name, sort) VALUES (?, ?, ?, ?)')
-      const insertChapter = db.prepare('INSERT INTO chapters (id, subjectId, parentId, name, sort) VALUES (?, ?, ?, ?, ?)')
-      const write = questionWriter(db)
-      const addChapters = (subjectId: number, parentId: number | null, chapters: ChapterSeed[]) =>
-        chapters.forEach((chapter, index) => {
-          insertChapter.run(chapter.id, subjectId, parentId, chapter.name, index)
-          for (const [kind, examType] of Object.entries(EXAM_TYPES)) {
-            const questionIds = chapter.papers?.[kind as keyof typeof EXAM_TYPES]
-            if (questionIds?.length) write.paper(chapter.id, examType, questionIds)
-          }
-          addChapters(subjectId, chapter.id, chapter.subList ?? [])
-        })
-      subjects.forEach((subject, index) => {
-        insertSubject.run(subject.id, subject.majorId, subject.name, index)
-        addChapters(subject.id, null, subject.chapters)
+  // the mall's products too: a field left out takes the column's default, the file order is the sort
+  seedStep<ProductSeed>('products', 'products.json', (db, rows) =>
+    insertRows(db, 'products', PRODUCT_COLUMNS, rows.map((row, sort) => ({ ...row, sort })), PRODUCT_DEFAULTS),
+  ),
+  tableSeed('question_banks', 'questionBanks.json', ['majorId', 'tryQuestionNum']),
+  tableSeed('purchases', 'purchases.json', ['userId', 'productId']),
+  seedStep<QuestionSeed>('questions', 'questions.json', (db, rows) => {
+    const write = questionWriter(db)
+    for (const row of rows) write.question(row)
+  }),
+  seedStep<SubjectSeed>('subjects', 'subjects.json', (db, subjects) => {
+    const write = questionWriter(db)
+    const addChapters = (subjectId: number, parentId: number | null, chapters: ChapterSeed[]) =>
+      chapters.forEach(({ subList = [], papers = {}, ...chapter }, sort) => {
+        insertRows(db, 'chapters', ['id', 'subjectId', 'parentId', 'name', 'sort'], [{ ...chapter, subjectId, parentId, sort }])
+        for (const [kind, questionIds] of Object.entries(papers)) {
+          if (!(kind in EXAM_TYPES)) throw new Error(`seed chapter ${chapter.id}: "${kind}" is no kind of paper (${Object.keys(EXAM_TYPES).join(', ')})`)
+          if (questionIds.length) write.paper(chapter.id, EXAM_TYPES[kind as PaperKind], questionIds)
+        }
+        addChapters(subjectId, chapter.id, subList)
       })
-    },
-  },
+    subjects.forEach(({ chapters, ...subject }, sort) => {
+      insertRows(db, 'subjects', ['id', 'majorId', 'name', 'sort'], [{ ...subject, sort }])
+      addChapters(subject.id, null, chapters)
+    })
+  }),
 ]
 
 /** Writes questions and papers; the seed and the dev controls share it. */
 export function questionWriter(db: Db) {
-  const insertQuestion = db.prepare(`INSERT INTO questions (id, quesType, stemTitle, content, examImg, rightAns, analysis)
-    VALUES (@id, @quesType, @stemTitle, @content, @examImg, @rightAns, @analysis)`)
-  const insertOption = db.prepare('INSERT INTO question_options (questionId, sort, option, title, examImg, isRight) VALUES (?, ?, ?, ?, ?, ?)')
-  const insertPaper = db.prepare('INSERT INTO exam_papers (chapterId, examType) VALUES (?, ?)')
-  const insertPaperQuestion = db.prepare('INSERT INTO paper_questions (paperId, questionId, sort) VALUES (?, ?, ?)')
   return {
     /** adds a question with its options (a new id when it has none); an option is right when its letter is in `rightAns` (types 1 to 3) */
-    question(question: Omit<QuestionSeed, 'id'> & { id?: number }): number {
+    question({ options = [], ...question }: Omit<QuestionSeed, 'id'> & { id?: number }): number {
       const rightAns = question.rightAns ?? ''
       const rightLetters = new Set(question.quesType <= 3 ? rightAns.split(',') : [])
-      const id = Number(
-        insertQuestion.run({
-          id: question.id ?? null,
-          quesType: question.quesType,
-          stemTitle: question.stemTitle ?? '',
-          content: question.content,
-          examImg: question.examImg ?? '',
-          rightAns,
-          analysis: question.analysis ?? '',
-        }).lastInsertRowid,
-      )
-      question.options?.forEach((entry, index) => {
-        const { title, examImg } = typeof entry === 'string' ? { title: entry, examImg: '' } : entry
-        insertOption.run(id, index, letterAt(index), title, examImg, rightLetters.has(letterAt(index)) ? 1 : 0)
+      const [id] = insertRows(db, 'questions', ['id', 'quesType', 'stemTitle', 'content', 'examImg', 'rightAns', 'analysis'], [question], {
+        id: null, stemTitle: '', examImg: '', rightAns: '', analysis: '',
       })
+      const optionRows = options.map((entry, sort) => ({
+        ...(typeof entry === 'string' ? { title: entry } : entry),
+        questionId: id,
+        sort,
+        option: letterAt(sort),
+        isRight: rightLetters.has(letterAt(sort)) ? 1 : 0,
+      }))
+      insertRows(db, 'question_options', ['questionId', 'sort', 'option', 'title', 'examImg', 'isRight'], optionRows, { examImg: '' })
       return id
     },
     /** adds a paper of the kind on a leaf chapter, its questions in the order given */
     paper(chapterId: number, examType: number, questionIds: number[]): number {
-      const paperId = Number(insertPaper.run(chapterId, examType).lastInsertRowid)
-      questionIds.forEach((questionId, index) => insertPaperQuestion.run(paperId, questionId, index))
+      const [paperId] = insertRows(db, 'exam_papers', ['chapterId', 'examType'], [{ chapterId, examType }])
+      insertRows(db, 'paper_questions', ['paperId', 'questionId', 'sort'], questionIds.map((questionId, sort) => ({ paperId, questionId, sort })))
       return paperId
     },
   }

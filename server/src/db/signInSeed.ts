@@ -1,4 +1,4 @@
-import type { SeedStep } from './seed.ts'
+import { insertRows, seedStep, type SeedStep } from './insertRows.ts'
 
 // The sandbox WeChat's identities: the first signs in as the seeded user with a major and a phone
 // number, the second is linked to nobody yet, so its first sign-in makes a new user.
@@ -11,16 +11,9 @@ interface IdentitySeed {
 }
 
 export const signInSeedSteps: SeedStep[] = [
-  {
-    table: 'wx_sandbox_identities',
-    file: 'wechatIdentities.json',
-    load(db, rows: IdentitySeed[]) {
-      const insertIdentity = db.prepare('INSERT INTO wx_sandbox_identities (openId, nickName, avatarPath) VALUES (@openId, @nickName, @avatarPath)')
-      const link = db.prepare('INSERT INTO user_wechat (openId, userId) VALUES (?, ?)')
-      for (const row of rows) {
-        insertIdentity.run(row)
-        if (row.userId !== null) link.run(row.openId, row.userId)
-      }
-    },
-  },
+  seedStep<IdentitySeed>('wx_sandbox_identities', 'wechatIdentities.json', (db, rows) => {
+    insertRows(db, 'wx_sandbox_identities', ['openId', 'nickName', 'avatarPath'], rows.map(({ userId: _, ...identity }) => identity))
+    const links = rows.filter((row) => row.userId !== null).map(({ openId, userId }) => ({ openId, userId }))
+    insertRows(db, 'user_wechat', ['openId', 'userId'], links)
+  }),
 ]

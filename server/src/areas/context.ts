@@ -1,0 +1,54 @@
+import type { ServerConfig } from '../config.ts'
+import type { Db } from '../db/index.ts'
+import type { Route } from '../http/router.ts'
+import type { Sessions } from '../http/session.ts'
+import type { CaptchaStore } from '../sandbox/captcha.ts'
+import type { SmsOutbox } from '../sandbox/sms.ts'
+import type { WechatSandbox } from '../sandbox/wechat.ts'
+import { accounts } from './account/accounts.ts'
+import { versionReply } from './appVersion/versionReply.ts'
+import { hub } from './hub/hub.ts'
+import { majors } from './majors/majors.ts'
+import { catalogue } from './mall/catalogue.ts'
+import { shares } from './mall/shares.ts'
+import { unread } from './messages/unread.ts'
+import { attempts } from './practice/attempts.ts'
+import { chapters } from './practice/chapters.ts'
+import { dailyExercise } from './practice/dailyExercise.ts'
+import { favourites } from './practice/favourites.ts'
+import { questionBank } from './practice/questionBank.ts'
+import { systemTexts } from './system/systemTexts.ts'
+
+// What a route file is handed: `route` for its prefix, every area's statements (prepared once, at
+// start-up) and the services the paths use.
+
+export function buildRepositories(db: Db) {
+  const bank = questionBank(db)
+  return {
+    accounts: accounts(db),
+    majors: majors(db),
+    systemTexts: systemTexts(db),
+    catalogue: catalogue(db),
+    shares: shares(db),
+    bank,
+    attempts: attempts(db, bank),
+    chapters: chapters(db),
+    favourites: favourites(db),
+    daily: dailyExercise(db, bank),
+    hub: hub(db),
+    unread: unread(db),
+    versionReply: versionReply(db),
+  }
+}
+
+export type Repositories = ReturnType<typeof buildRepositories>
+
+export interface Services {
+  config: ServerConfig
+  sessions: Sessions
+  wechat: WechatSandbox
+  captchas: CaptchaStore
+  sms: SmsOutbox
+}
+
+export type AreaContext = Repositories & Services & { route: Route }

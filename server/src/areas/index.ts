@@ -1,0 +1,41 @@
+import type { Router } from '../http/router.ts'
+import { userFrontRoutes } from './account/userFront.ts'
+import { appVersionRoutes } from './appVersion/appversion.ts'
+import type { AreaContext, Repositories, Services } from './context.ts'
+import { examCommentRoutes } from './hub/examComment.ts'
+import { examProblemRoutes } from './hub/examProblem.ts'
+import { majorFrontRoutes } from './hub/majorFront.ts'
+import { examMajorRoutes } from './majors/examMajor.ts'
+import { orderFrontRoutes } from './mall/orderFront.ts'
+import { productRoutes } from './mall/product.ts'
+import { noticeRoutes } from './messages/notice.ts'
+import { examRoutes } from './practice/exam.ts'
+import { examPaperRoutes } from './practice/examPaper.ts'
+import { questionRoutes } from './practice/question.ts'
+import { systemRoutes } from './system/system.ts'
+import { publicInterfaceRoutes } from './upload/publicinterface.ts'
+
+/**
+ * Where every API path lives: one route file per prefix (the first segment after "/front/"), in
+ * the area folder it belongs to. A route file registers only paths under its prefix.
+ */
+export const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
+  ['/front/userFront/', userFrontRoutes],
+  ['/front/examMajor/', examMajorRoutes],
+  ['/front/product/', productRoutes],
+  ['/front/orderFront/', orderFrontRoutes],
+  ['/front/exam/', examRoutes],
+  ['/front/question/', questionRoutes],
+  ['/front/examPaper/', examPaperRoutes],
+  ['/front/majorFront/', majorFrontRoutes],
+  ['/front/examProblem/', examProblemRoutes],
+  ['/front/examComment/', examCommentRoutes],
+  ['/front/notice/', noticeRoutes],
+  ['/system/', systemRoutes],
+  ['/publicinterface/', publicInterfaceRoutes],
+  ['/appversion', appVersionRoutes],
+]
+
+export function registerAreas(router: Router, repositories: Repositories, services: Services) {
+  for (const [prefix, routes] of PATH_TABLE) routes({ ...repositories, ...services, route: router.under(prefix) })
+}

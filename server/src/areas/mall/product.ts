@@ -1,0 +1,65 @@
+import { ok, refuse } from '../../http/envelope.ts'
+import { id, int } from '../../http/params.ts'
+import { pagedList, pageParams, pageWindow } from '../../shared/paging.ts'
+import { NO_PRODUCT } from '../../shared/refusals.ts'
+import type { AreaContext } from '../context.ts'
+import { DEFAULT_SHARE_ID } from './shares.ts'
+
+// "/front/product/…": the catalogue (product lists by major and class, one product, its reviews,
+// a major's question bank), the share texts and the share report, and the user's choice of major.
+
+export function productRoutes({ route, catalogue, shares, bank, majors, accounts }: AreaContext) {
+  route(
+    '/front/product/getProductList/:page',
+    { params: { ...pageParams(10), majorId: id().optional(), classId: id().optional() }, public: true },
+    ({ params, user }) => {
+      const window = pageWindow(params)
+      const filter = { majorId: params.majorId ?? null, classId: params.classId ?? null }
+      return ok({ pageData: pagedList(window, catalogue.productCount(filter), catalogue.products(filter, user?.id ?? 0, window)) })
+    },
+  )
+
+  route('/front/product/getProductDetail', { params: { productId: id({ refusal: NO_PRODUCT }) }, public: true }, ({ params, user }) => {
+    const product = catalogue.product(params.productId, user?.id ?? 0)
+    if (!product) return refuse(NO_PRODUCT)
+    return ok({ product: { ...product, userBuyStatus: product.buyStatus } })
+  })
+
+  route(
+    '/front/product/getProductEvaluation/:page',
+    { params: { productId: id({ refusal: NO_PRODUCT }), ...pageParams(10), tagDefId: int({ min: 0 }).optional() }, public: true },
+    ({ params }) => {
+      if (!catalogue.productExists(params.productId)) return refuse(NO_PRODUCT)
+      const window = pageWindow(params)
+      // no tag, or the tag 0 ("全部"), lists every review
+      const filter = { productId: params.productId, tagId: params.tagDefId || null }
+      return ok({
+        evaluationTags: catalogue.reviewTags(params.productId),
+        pageData: pagedList(window, catalogue.reviewCount(filter), catalogue.reviews(filter, window)),
+      })
+    },
+  )
+
+  // the home page's card: the major's question bank and how many questions it holds; none, no product
+  route('/front/product/getQuestionBank', { params: { majorId: id().optional() }, public: true }, ({ params: { majorId }, user }) => {
+    const product = majorId === undefined ? undefined : catalogue.bankOf(majorId, user?.id ?? 0)
+    if (majorId === undefined || !product) return ok({})
+    return ok({ product, productQuestionCount: bank.questionPool(majorId).length })
+  })
+
+  route('/front/product/getWxShareInfo', { params: { id: id().optional(DEFAULT_SHARE_ID) }, public: true }, ({ params }) =>
+    ok({ sysShare: shares.texts(params.id) }),
+  )
+
+  route('/front/product/wxShareResult', {}, ({ user }) => {
+    const couponsRecord = shares.report(user.id, Date.now())
+    return ok(couponsRecord ? { couponsRecord } : {})
+  })
+
+  // the token's user chooses a sub-major; findUserInfo then returns it
+  route('/front/product/updateUserMajor', { params: { majorId: id({ refusal: '请选择专业' }) } }, ({ params, user }) => {
+    if (!majors.subMajor(params.majorId)) return refuse('请选择专业')
+    accounts.setMajor(user.id, params.majorId)
+    return ok({})
+  })
+}

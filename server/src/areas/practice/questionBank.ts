@@ -1,0 +1,145 @@
+import type { Db } from '../../db/index.ts'
+import { BANK_CLASS_ID } from '../../shared/productClasses.ts'
+
+// The question bank as the practice paths share it: banks, papers, questions and who may see what.
+
+export interface PaperRow {
+  id: number
+  chapterId: number
+  examType: number
+  subjectId: number
+  majorId: number
+}
+
+export interface QuestionOption {
+  option: string
+  title: string
+  examImg: string
+  isRight: number
+}
+
+export interface QuestionRecord {
+  id: number
+  stemTitle: string
+  content: string
+  quesType: number
+  examImg: string
+  options: QuestionOption[]
+  rightAns: string
+  analysis: string
+}
+
+/** What an answer is judged by: the question's type, right answer and option letters. */
+export interface QuestionKey {
+  quesType: number
+  rightAns: string
+  letters: string | null
+}
+
+export interface BankAccess {
+  /** 1 when the user has bought the major's question bank */
+  isPurchase: number
+  tryQuestionNum: number
+  product: { id: number; name: string; classId: number; specialPrice: number | null } | null
+  majorName: string
+}
+
+/** the kinds of paper a chapter may hold: 1 章节练习, 2 模拟考场, 3 历年真题 */
+export const EXAM_TYPES = [1, 2, 3] as const
+export type ExamType = (typeof EXAM_TYPES)[number]
+
+/** What a user who has not bought the bank may not see of a question beyond the trial. */
+function withheld(question: QuestionRecord): QuestionRecord {
+  return { ...question, rightAns: '', analysis: '', options: question.options.map((option) => ({ ...option, isRight: 0 })) }
+}
+
+/** The options of many questions, grouped by question. */
+export function optionsByQuestion(rows: (QuestionOption & { questionId: number })[]): Map<number, QuestionOption[]> {
+  const optionsOf = new Map<number, QuestionOption[]>()
+  for (const { questionId, ...option } of rows) {
+    const list = optionsOf.get(questionId) ?? []
+    list.push(option)
+    optionsOf.set(questionId, list)
+  }
+  return optionsOf
+}
+
+export function questionBank(db: Db) {
+  const paperSelect = `SELECT p.id, p.chapterId, p.examType, c.subjectId, s.majorId
+    FROM exam_papers p JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId`
+  const paperById = db.prepare(`${paperSelect} WHERE p.id = ?`)
+  const paperByChapter = db.prepare(`${paperSelect} WHERE p.chapterId = ? AND p.examType = ?`)
+  const access = db.prepare(`SELECT m.name AS majorName, b.tryQuestionNum,
+      p.id AS productId, p.name AS productName, p.classId, p.specialPrice,
+      EXISTS (SELECT 1 FROM purchases WHERE userId = @userId AND productId = p.id) AS isPurchase
+    FROM majors m LEFT JOIN question_banks b ON b.majorId = m.id
+    LEFT JOIN products p ON p.id = (SELECT id FROM products WHERE majorId = m.id AND classId = ${BANK_CLASS_ID} ORDER BY sort, id LIMIT 1)
+    WHERE m.id = @majorId`)
+  const questions = db.prepare(`SELECT q.id, q.stemTitle, q.content, q.quesType, q.examImg, q.rightAns, q.analysis
+    FROM paper_questions pq JOIN questions q ON q.id = pq.questionId WHERE pq.paperId = ? ORDER BY pq.sort`)
+  const options = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
+    FROM paper_questions pq JOIN question_options o ON o.questionId = pq.questionId WHERE pq.paperId = ? ORDER BY o.questionId, o.sort`)
+  const questionCount = db.prepare('SELECT COUNT(*) FROM paper_questions WHERE paperId = ?').pluck()
+  // the question's place in the paper (0-based) and what it is judged by
+  const questionInPaper = db.prepare(`SELECT q.quesType, q.rightAns,
+      (SELECT COUNT(*) FROM paper_questions before WHERE before.paperId = pq.paperId AND before.sort < pq.sort) AS position,
+      (SELECT group_concat(o.option) FROM question_options o WHERE o.questionId = q.id) AS letters
+    FROM paper_questions pq JOIN questions q ON q.id = pq.questionId WHERE pq.paperId = ? AND pq.questionId = ?`)
+  const questionExists = db.prepare('SELECT EXISTS (SELECT 1 FROM questions WHERE id = ?)').pluck()
+  const hasBank = db.prepare('SELECT EXISTS (SELECT 1 FROM question_banks WHERE majorId = ?)').pluck()
+  const hasPapers = db.prepare(`SELECT EXISTS (SELECT 1 FROM exam_papers p
+    JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
+    JOIN paper_questions pq ON pq.paperId = p.id
+    WHERE s.majorId = ? AND p.examType = ?)`).pluck()
+  // the distinct questions of the major's papers, the pool of its daily exercises
+  const pool = db
+    .prepare(`SELECT DISTINCT pq.questionId FROM paper_questions pq
+      JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
+      WHERE s.majorId = ? ORDER BY pq.questionId`)
+    .pluck()
+  const reportError = db.prepare('INSERT INTO error_corrections (userId, questionId, type, remark, resource) VALUES (?, ?, ?, ?, ?)')
+
+  return {
+    paperById: (id: number) => paperById.get(id) as PaperRow | undefined,
+    paperByChapter: (chapterId: number | undefined, examType: number) =>
+      chapterId === undefined ? undefined : (paperByChapter.get(chapterId, examType) as PaperRow | undefined),
+
+    access(userId: number, majorId: number): BankAccess {
+      const row = access.get({ userId, majorId }) as
+        | { tryQuestionNum: number | null; majorName: string; productId: number | null; productName: string; classId: number; specialPrice: number | null; isPurchase: number }
+        | undefined
+      return {
+        isPurchase: row?.productId ? row.isPurchase : 0,
+        tryQuestionNum: row?.tryQuestionNum ?? 0,
+        product: row?.productId ? { id: row.productId, name: row.productName, classId: row.classId, specialPrice: row.specialPrice } : null,
+        majorName: row?.majorName ?? '',
+      }
+    },
+
+    /** the paper's questions in order, with what the user may see of each */
+    questionsFor(paperId: number, bank: BankAccess): QuestionRecord[] {
+      const optionsOf = optionsByQuestion(options.all(paperId) as (QuestionOption & { questionId: number })[])
+      return (questions.all(paperId) as Omit<QuestionRecord, 'options'>[]).map((question, index) => {
+        const record = { ...question, options: optionsOf.get(question.id) ?? [] }
+        return bank.isPurchase || index < bank.tryQuestionNum ? record : withheld(record)
+      })
+    },
+
+    questionCount: (paperId: number) => questionCount.get(paperId) as number,
+
+    /** a question of the paper with its place in it, or undefined when the paper does not hold it */
+    questionInPaper: (paperId: number, questionId: number) =>
+      questionInPaper.get(paperId, questionId) as (QuestionKey & { position: number }) | undefined,
+
+    questionExists: (questionId: number) => questionExists.get(questionId) === 1,
+
+    hasBank: (majorId: number) => hasBank.get(majorId) === 1,
+    hasPapers: (majorId: number, examType: number) => hasPapers.get(majorId, examType) === 1,
+    questionPool: (majorId: number) => pool.all(majorId) as number[],
+
+    reportError: (report: { userId: number; questionId: number; type: number; remark: string; resource: number | null }) =>
+      reportError.run(report.userId, report.questionId, report.type, report.remark, report.resource),
+  }
+}
+
+export type QuestionBank = ReturnType<typeof questionBank>

@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { UserRow } from '../areas/account/users.ts'
+import { noSession, refuse, type Envelope } from './envelope.ts'
+import { paramsOf, parseParams, type Declared, type Values } from './params.ts'
+import type { Sessions } from './session.ts'
+
+export interface Call<D extends Declared, U> {
+  /** the declared parameters, parsed */
+  params: Values<D>
+  user: U
+  req: FastifyRequest
+}
+
+type Answer = Envelope | Promise<Envelope>
+
+export interface RouteSpec<D extends Declared> {
+  /** the parameters the handler reads; nothing else of the request reaches it through `params` */
+  params?: D
+  /** open to everyone; `user` is the session's user when a valid token comes along */
+  public?: boolean
+}
+
+/** Registers an API path, answered on GET and POST in the envelope. */
+export interface Route {
+  /** a path that answers "8888" unless the `token` query parameter names a session */
+  <D extends Declared = Record<never, never>>(path: string, spec: RouteSpec<D> & { public?: false }, handler: (call: Call<D, UserRow>) => Answer): void
+  <D extends Declared = Record<never, never>>(path: string, spec: RouteSpec<D> & { public: true }, handler: (call: Call<D, UserRow | null>) => Answer): void
+}
+
+export interface RegisteredPath {
+  path: string
+  public: boolean
+}
+
+export interface Router {
+  /** `route` for the paths under one prefix; a path outside it, or registered twice, fails the start */
+  under(prefix: string): Route
+  /** every path registered so far */
+  paths(): RegisteredPath[]
+}
+
+export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
+  const registered: RegisteredPath[] = []
+  const prefixes = new Set<string>()
+
+  function register(path: string, spec: RouteSpec<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) {
+    if (registered.some((entry) => entry.path === path)) throw new Error(`${path} is registered twice`)
+    registered.push({ path, public: spec.public === true })
+    app.route({
+      method: ['GET', 'POST'],
+      url: path,
+      handler: async (req) => {
+        const user = sessions.userOf(req)
+        if (!user && !spec.public) return noSession()
+        const parsed = parseParams(spec.params ?? {}, paramsOf(req))
+        if ('refused' in parsed) return refuse(parsed.refused)
+        return handler({ params: parsed.values, user, req })
+      },
+    })
+  }
+
+  return {
+    under(prefix) {
+      for (const other of prefixes) {
+        if (other.startsWith(prefix) || prefix.startsWith(other)) throw new Error(`the prefixes ${other} and ${prefix} overlap`)
+      }
+      prefixes.add(prefix)
+      return ((path: string, spec: RouteSpec<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) => {
+        if (!path.startsWith(prefix)) throw new Error(`${path} is not under ${prefix}`)
+        register(path, spec, handler)
+      }) as Route
+    },
+    paths: () => [...registered],
+  }
+}

@@ -1,0 +1,33 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { Db } from '../db/index.ts'
+import type { UserRow } from '../areas/account/users.ts'
+
+export interface Sessions {
+  /** opens a session for the user and gives its token; only the token's hash is stored */
+  open(userId: number): string
+  /** the user of a session token, or null for a missing or unknown token */
+  userOfToken(token: unknown): UserRow | null
+  /** the user named by the request's `token` query parameter */
+  userOf(req: FastifyRequest): UserRow | null
+}
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex')
+
+export function createSessions(db: Db): Sessions {
+  const insert = db.prepare('INSERT INTO sessions (tokenHash, userId) VALUES (?, ?)')
+  const find = db.prepare('SELECT r.* FROM sessions s JOIN user_records r ON r.id = s.userId WHERE s.tokenHash = ?')
+  function userOfToken(token: unknown): UserRow | null {
+    if (typeof token !== 'string' || !token) return null
+    return (find.get(hashOf(token)) as UserRow | undefined) ?? null
+  }
+  return {
+    open(userId) {
+      const token = randomBytes(32).toString('base64url')
+      insert.run(hashOf(token), userId)
+      return token
+    },
+    userOfToken,
+    userOf: (req) => userOfToken((req.query as Record<string, unknown> | undefined)?.token),
+  }
+}

@@ -1,0 +1,120 @@
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import type { FastifyInstance } from 'fastify'
+import { join } from 'node:path'
+import { registerAreas } from './areas/index.ts'
+import { updatePackageFiles } from './areas/appVersion/appversion.ts'
+import { buildRepositories } from './areas/context.ts'
+import { createMessageServer, type MessageServer } from './areas/messages/socket.ts'
+import type { ServerConfig } from './config.ts'
+import { openDatabase, type Db } from './db/index.ts'
+import { appVersionDevControls } from './dev/appVersion.ts'
+import { devControls } from './dev/controls.ts'
+import { messagingDevControls } from './dev/messaging.ts'
+import { questionBankDevControls } from './dev/questionBank.ts'
+import { signInDevControls } from './dev/signIn.ts'
+import { type LogSink, stdoutSink } from './http/accessLog.ts'
+import { acceptEmptyJson, createHost } from './http/app.ts'
+import { applyFaults, FaultTable } from './http/faults.ts'
+import { serveFiles, type FileRoot } from './http/files.ts'
+import { createRouter } from './http/router.ts'
+import { createSessions } from './http/session.ts'
+import { captchaStore } from './sandbox/captcha.ts'
+import { pushService } from './sandbox/push.ts'
+import { smsOutbox } from './sandbox/sms.ts'
+import { wechatSandbox } from './sandbox/wechat.ts'
+
+// The composition root: one database, its statements prepared once, the sandbox providers, the
+// API paths of every area, the dev controls and the three hosts.
+
+export interface Servers {
+  /** the API host: API paths, the built app, pictures, uploads and PDFs */
+  api: FastifyInstance
+  /** the picture host */
+  pic: FastifyInstance
+  /** the video host */
+  video: FastifyInstance
+  /** the message socket, on its own port */
+  socket: MessageServer
+  db: Db
+  /** every API path with whether it is open without a session */
+  paths: { path: string; public: boolean }[]
+  close(): Promise<void>
+}
+
+export interface ServerOptions {
+  /** where access-log lines go; standard output by default */
+  log?: LogSink
+}
+
+/** The three hosts and the message socket over one database; nothing listens yet, so tests can `inject`. */
+export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOptions = {}): Servers {
+  const db = openDatabase(config.db, config.seedDir)
+  const repositories = buildRepositories(db)
+  const sessions = createSessions(db)
+  const faults = new FaultTable()
+  const content: FileRoot[] = [
+    { prefix: '/upload/', dir: config.uploadDir },
+    { prefix: '/', dir: join(config.seedDir, 'files') },
+  ]
+
+  const api = createHost('api', log)
+  applyFaults(api, faults, 'api', log)
+  api.register(formbody)
+  api.register(multipart, { limits: { fileSize: config.videoMaxBytes, files: 1, fields: 20 } })
+  acceptEmptyJson(api)
+  const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms: smsOutbox(db) }
+  const router = createRouter(api, sessions)
+  registerAreas(router, repositories, services)
+  updatePackageFiles(api)
+  const socket = createMessageServer(sessions)
+  const push = pushService(api, db)
+  if (config.devControls) {
+    devControls(api, { db, config, faults, sessions, accounts: repositories.accounts })
+    messagingDevControls(api, { ...repositories, socket, push })
+    questionBankDevControls(api, { db, ...repositories })
+    signInDevControls(api, services)
+    appVersionDevControls(api, repositories)
+  }
+  serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
+
+  const pic = createHost('pic', log)
+  serveFiles(pic, { roots: content, sizeFallback: true })
+
+  const video = createHost('video', log)
+  serveFiles(video, { roots: content, sizeFallback: false })
+
+  return {
+    api,
+    pic,
+    video,
+    socket,
+    db,
+    paths: router.paths(),
+    async close() {
+      await Promise.all([api.close(), pic.close(), video.close(), socket.close()])
+      db.close()
+    },
+  }
+}
+
+export interface RunningServer extends Servers {
+  urls: { api: string; pic: string; video: string; socket: string }
+}
+
+/** Builds the hosts and listens on their ports. */
+export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<RunningServer> {
+  const servers = buildServer(config, options)
+  try {
+    const [api, pic, video, socket] = await Promise.all([
+      servers.api.listen({ host: config.bind, port: config.apiPort }),
+      servers.pic.listen({ host: config.bind, port: config.picPort }),
+      servers.video.listen({ host: config.bind, port: config.videoPort }),
+      servers.socket.listen(config.bind, config.wsPort),
+    ])
+    return { ...servers, urls: { api, pic, video, socket } }
+  } catch (error) {
+    await servers.close()
+    throw error
+  }
+}
