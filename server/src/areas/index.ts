@@ -19,7 +19,7 @@ import { publicInterfaceRoutes } from './upload/publicinterface.ts'
  * Where every API path lives: one route file per prefix (the first segment after "/front/"), in
  * the area folder it belongs to. A route file registers only paths under its prefix.
  */
-export const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
+const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/userFront/', userFrontRoutes],
   ['/front/examMajor/', examMajorRoutes],
   ['/front/product/', productRoutes],
