@@ -13,7 +13,7 @@ export interface Call<D extends Declared, U> {
 
 type Answer = Envelope | Promise<Envelope>
 
-export interface RouteSpec<D extends Declared> {
+export interface RouteOptions<D extends Declared> {
   /** the parameters the handler reads; nothing else of the request reaches it through `params` */
   params?: D
   /** open to everyone; `user` is the session's user when a valid token comes along */
@@ -23,8 +23,8 @@ export interface RouteSpec<D extends Declared> {
 /** Registers an API path, answered on GET and POST in the envelope. */
 export interface Route {
   /** a path that answers "8888" unless the `token` query parameter names a session */
-  <D extends Declared = Record<never, never>>(path: string, spec: RouteSpec<D> & { public?: false }, handler: (call: Call<D, UserRow>) => Answer): void
-  <D extends Declared = Record<never, never>>(path: string, spec: RouteSpec<D> & { public: true }, handler: (call: Call<D, UserRow | null>) => Answer): void
+  <D extends Declared = Record<never, never>>(path: string, options: RouteOptions<D> & { public?: false }, handler: (call: Call<D, UserRow>) => Answer): void
+  <D extends Declared = Record<never, never>>(path: string, options: RouteOptions<D> & { public: true }, handler: (call: Call<D, UserRow | null>) => Answer): void
 }
 
 export interface RegisteredPath {
@@ -43,16 +43,16 @@ export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
   const registered: RegisteredPath[] = []
   const prefixes = new Set<string>()
 
-  function register(path: string, spec: RouteSpec<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) {
+  function register(path: string, options: RouteOptions<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) {
     if (registered.some((entry) => entry.path === path)) throw new Error(`${path} is registered twice`)
-    registered.push({ path, public: spec.public === true })
+    registered.push({ path, public: options.public === true })
     app.route({
       method: ['GET', 'POST'],
       url: path,
       handler: async (req) => {
         const user = sessions.userOf(req)
-        if (!user && !spec.public) return noSession()
-        const parsed = parseParams(spec.params ?? {}, paramsOf(req))
+        if (!user && !options.public) return noSession()
+        const parsed = parseParams(options.params ?? {}, paramsOf(req))
         if ('refused' in parsed) return refuse(parsed.refused)
         return handler({ params: parsed.values, user, req })
       },
@@ -65,9 +65,9 @@ export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
         if (other.startsWith(prefix) || prefix.startsWith(other)) throw new Error(`the prefixes ${other} and ${prefix} overlap`)
       }
       prefixes.add(prefix)
-      return ((path: string, spec: RouteSpec<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) => {
+      return ((path: string, options: RouteOptions<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) => {
         if (!path.startsWith(prefix)) throw new Error(`${path} is not under ${prefix}`)
-        register(path, spec, handler)
+        register(path, options, handler)
       }) as Route
     },
     paths: () => [...registered],
