@@ -1,10 +1,9 @@
 import type { App } from 'vue'
-import type { Store } from 'vuex'
 import config from './config'
 import plugin, { type Plugin } from './static/lib/plugin'
 import ajax, { registerGuestSignIn, type Ajax } from './static/lib/ajax'
 import { logger } from './platform/logger'
-import store, { type RootState } from './store'
+import store, { type AppStore } from './store'
 import wxAuthor, { type WxAuthor } from './static/lib/wxAuthor'
 import wxShare, { type WxShare } from './static/lib/wxShare'
 
@@ -32,7 +31,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $plug: Plugin
     $ajax: Ajax
-    $store: Store<RootState>
+    $store: AppStore
     $host: string
     $webSocketHost: string
     $cdnPicHost: string

@@ -107,8 +107,13 @@ export interface ExamInfoResult {
   [field: string]: unknown
 }
 
-/** A past daily exercise; its fields are the history screen's. */
-export type ExamHistoryEntry = Record<string, unknown>
+/** A past daily exercise; its other fields are the history screen's. */
+export interface ExamHistoryEntry {
+  examUserId: number
+  /** the number 0 until the exercise has been shared */
+  shareFlag?: number | string
+  [field: string]: unknown
+}
 
 export interface ExamHistoryResult {
   examHistoryList?: ExamHistoryEntry[]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BoxBorder from './BoxBorder.vue'
-import plugin from '@/static/lib/plugin'
+import plugin, { type NavInfo } from '@/static/lib/plugin'
 
 beforeEach(() => {
   localStorage.clear()
@@ -34,7 +34,7 @@ describe('BoxBorder', () => {
     ['the stored bar sum', [20, 44, 64], '64px'],
     ['80 px', '', '80px'],
   ])('keeps the content below a spacer of %s', (_case, navInfo, height) => {
-    if (navInfo) plugin.setStorageSync('NAVINFO', navInfo)
+    if (navInfo) plugin.setStorageSync('NAVINFO', navInfo as NavInfo)
     const layer = mount(BoxBorder)
     expect(layer.find('.box-border__spacer').attributes('style')).toContain(`height: ${height}`)
   })

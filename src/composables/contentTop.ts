@@ -1,11 +1,11 @@
-import plugin, { type NavInfo } from '@/static/lib/plugin'
+import plugin from '@/static/lib/plugin'
 
 // Title bars are fixed, so each screen starts its content below them: the status area measured
 // into "NAVINFO" (its sum) plus the screen's own offset.
 
 /** The stored status area (the sum of "NAVINFO"), or null before the first measurement. */
 export function storedStatusArea(): number | null {
-  const navInfo = plugin.getStorageSync<NavInfo>('NAVINFO')
+  const navInfo = plugin.getStorageSync('NAVINFO')
   return Array.isArray(navInfo) ? Number(navInfo[2]) || 0 : null
 }
 

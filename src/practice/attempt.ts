@@ -1,9 +1,10 @@
 import plugin from '@/static/lib/plugin'
+import type { StorageKey } from '@/static/lib/storageKeys'
 import type { AttemptInputs } from './types'
 
 // The current attempt as the chapter tree and the subject list left it in storage.
 
-function storedText(key: string): string {
+function storedText(key: StorageKey): string {
   const value = plugin.getStorageSync(key)
   return value === '' || value === null || value === undefined ? '' : String(value)
 }

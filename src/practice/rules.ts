@@ -130,13 +130,13 @@ export function buyRoute(product: Pick<QuestionBankProduct, 'id' | 'classId'>, s
 }
 
 /** The position in an attempt; no separators between the parts. */
-export function questionIndexKey(examId: string | number, examUserId: string | number): string {
-  return 'questionIndex' + examId + examUserId
+export function questionIndexKey(examId: string | number, examUserId: string | number): `questionIndex${string}` {
+  return `questionIndex${examId}${examUserId}`
 }
 
 /** The mock exam's used seconds; no separators between the parts. */
-export function timeKey(examId: string | number, examUserId: string | number): string {
-  return 'timeKey_' + examId + examUserId
+export function timeKey(examId: string | number, examUserId: string | number): `timeKey_${string}` {
+  return `timeKey_${examId}${examUserId}`
 }
 
 function twoDigits(value: number): string {

@@ -45,9 +45,10 @@ export interface CommonState {
   userInfo: UserInfo | null
   /** the chosen sub-major; 0 while none is chosen */
   userMajorId: number
-  userMajorName: string
+  /** as the chosen major's record names it; the getter reads an empty one as "请选择专业" */
+  userMajorName: string | undefined
   /** the chosen sub-major's category */
-  userMajorParentId: number | null
+  userMajorParentId: number | null | undefined
   /** label of the practice entry mode ("章节练习", "我的错题", …) */
   chapterName: string
   /** title of the chapter list the user entered */

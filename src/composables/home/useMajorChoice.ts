@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getUserInfoInterface } from '@/api/common'
-import type { MajorCategory, SubMajor } from '@/api/types'
+import type { SubMajor } from '@/api/types'
 import { updateUserMajor } from '@/api/user'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
@@ -22,11 +22,11 @@ export function useMajorChoice({ onChosen }: MajorChoiceEvents) {
   const pickerOpened = ref(false)
   const pickerPlaced = ref(false)
 
-  const userMajorId = computed<number>(() => store.getters.userMajorId)
-  const userMajorName = computed<string>(() => store.getters.userMajorName)
-  const categories = computed<MajorCategory[]>(() => store.getters.getLeftMallData || [])
+  const userMajorId = computed(() => store.getters.userMajorId)
+  const userMajorName = computed(() => store.getters.userMajorName)
+  const categories = computed(() => store.getters.getLeftMallData || [])
   const subMajors = computed<SubMajor[]>(() => {
-    const current: MajorCategory | never[] = store.getters.getRightMallData
+    const current = store.getters.getRightMallData
     return Array.isArray(current) ? [] : current.subList ?? []
   })
 

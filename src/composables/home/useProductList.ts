@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ProductRecord } from '@/api/types'
 import plugin from '@/static/lib/plugin'
-import type { ProductClass } from '@/api/types'
 import { useAppStore } from '@/store'
 
 // The home page's class tabs and the first page of the mall module's product list: the list
@@ -11,8 +10,8 @@ export function useProductList() {
   /** 0 is "全部", i + 1 the i-th class of the class list */
   const tabId = ref(0)
 
-  const classList = computed<ProductClass[]>(() => store.getters.getClassList || [])
-  const mallList = computed<ProductRecord[]>(() => store.getters.getMallList || [])
+  const classList = computed(() => store.getters.getClassList || [])
+  const mallList = computed(() => store.getters.getMallList)
 
   function storedClassId(): number | undefined {
     const id = Number.parseInt(String(plugin.getStorageSync('CLASS_ID')), 10)

@@ -85,7 +85,7 @@ export function useAttempt({ onTrialGate, onMove }: AttemptEvents) {
     if (examType === '2') startCountdown()
   }
 
-  function positionKey(): string {
+  function positionKey() {
     return questionIndexKey(inputs.examId, inputs.examUserId)
   }
 

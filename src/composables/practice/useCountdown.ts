@@ -7,7 +7,7 @@ const TICK_MS = 1000
 
 export interface CountdownSource {
   /** the storage key of the used seconds */
-  key: () => string
+  key: () => `timeKey_${string}`
   /** minutes allowed */
   examTime: () => number
   continueFlag: () => number

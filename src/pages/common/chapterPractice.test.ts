@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emit, state } from '@/platform/pageStack'
+import { setStorageSync } from '@/platform/storage'
 import plugin from '@/static/lib/plugin'
 import { open, screen, server, signIn, toasts } from '../../../tests/harness'
 
@@ -51,7 +52,7 @@ const popupShown = (name: string) => control(name).exists() && control(name).isV
 
 async function openPractice(examType: string, reply = listReply(), storage: Record<string, unknown> = {}, user: object = { id: 1, mobile: '13800000001' }) {
   for (const [key, value] of Object.entries({ examId: 12, examUserId: '345', chapterId: 31, examType, majorId: 101, subjectId: 7, ...storage })) {
-    plugin.setStorageSync(key, value)
+    setStorageSync(key, value)
   }
   signIn(user)
   server.reply('/front/question/getQuestionList', reply)

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
 import { presetNext } from '@/platform/sandbox'
+import { setStorageSync } from '@/platform/storage'
 import { checkVersion } from '@/static/lib/checkVersion'
 import { registerListener } from '@/static/lib/messageSocket'
 import plugin from '@/static/lib/plugin'
@@ -75,7 +76,7 @@ const tap = async (selector: string, label?: string) => {
 async function openHome(storage: Record<string, unknown> = {}, user: UserInfo | null = null) {
   coldStart()
   localStorage.clear()
-  for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
+  for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
   if (user) signIn(user)
   await open('/pages/lib/index')
   expect(getCurrentPages()).toHaveLength(1)

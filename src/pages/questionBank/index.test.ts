@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import config from '@/config'
 import { navigateBack, state, top } from '@/platform/pageStack'
+import { setStorageSync } from '@/platform/storage'
 import plugin from '@/static/lib/plugin'
 import store from '@/store'
 import { open, screen, server, toasts, type Held } from '../../../tests/harness'
@@ -40,7 +41,7 @@ function scriptServer() {
 }
 
 async function openHub(storage: Record<string, unknown> = { majorId: 101 }) {
-  for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
+  for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
   await open('/pages/questionBank/index')
 }
 

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import config from '@/config'
 import { showToast } from '@/platform/dialogs'
+import { setStorageSync } from '@/platform/storage'
 import plugin from '@/static/lib/plugin'
 import { open, screen, server } from '../../../tests/harness'
 
@@ -82,7 +83,7 @@ describe('the analysis page', () => {
   const marks = (card: number) => cards()[card].findAll('.analysis-option__circle').map((circle) => circle.attributes('data-mark'))
 
   async function openAnalysis(reply?: object, storage: Record<string, unknown> = { chapterId: 31, examType: '2', majorId: 101, subjectId: 7 }) {
-    for (const [key, value] of Object.entries(storage)) plugin.setStorageSync(key, value)
+    for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
     if (reply) server.reply('/front/question/getQuestionList', reply)
     return open('/pages/questionBank/quesAnswer?examUserId=345')
   }

@@ -101,6 +101,15 @@ describe('alert', () => {
   })
 })
 
+// the JSON contract holds for any key and value; which keys the app uses, with which types, is the
+// storage table's (vue-tsc checks the app's calls)
+const untyped = plugin as unknown as {
+  setStorageSync(key: string, value: unknown): void
+  getStorageSync(key: string): unknown
+  removeStorageSync(key: string): void
+  removeStorage(key: string): Promise<void>
+}
+
 describe('storage', () => {
   it.each([
     ['a record', { id: 7, name: '张三', nested: { ok: true } }],
@@ -111,22 +120,22 @@ describe('storage', () => {
     ['a text', 'yes'],
     ['a text of digits', '0123'],
   ])('%s is read back as it was written, stored as JSON text', (_name, value) => {
-    plugin.setStorageSync('KEY', value)
-    expect(plugin.getStorageSync('KEY')).toStrictEqual(value)
+    untyped.setStorageSync('KEY', value)
+    expect(untyped.getStorageSync('KEY')).toStrictEqual(value)
     expect(localStorage.getItem('KEY')).toBe(JSON.stringify(value))
   })
 
   it('reads a key never written as ""', () => {
-    expect(plugin.getStorageSync('never')).toBe('')
+    expect(untyped.getStorageSync('never')).toBe('')
   })
 
   it('removes one key, asynchronously too, and clears every key', async () => {
-    plugin.setStorageSync('a', 1)
-    plugin.setStorageSync('b', 2)
-    plugin.setStorageSync('c', 3)
-    plugin.removeStorageSync('a')
-    await plugin.removeStorage('b')
-    expect([plugin.getStorageSync('a'), plugin.getStorageSync('b'), plugin.getStorageSync('c')]).toEqual(['', '', 3])
+    untyped.setStorageSync('a', 1)
+    untyped.setStorageSync('b', 2)
+    untyped.setStorageSync('c', 3)
+    untyped.removeStorageSync('a')
+    await untyped.removeStorage('b')
+    expect([untyped.getStorageSync('a'), untyped.getStorageSync('b'), untyped.getStorageSync('c')]).toEqual(['', '', 3])
     plugin.clearStorageSync()
     expect(localStorage.length).toBe(0)
   })

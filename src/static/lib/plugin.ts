@@ -8,9 +8,11 @@ import { logger } from '@/platform/logger'
 import { pickFiles, previewImages, saveToGallery } from '@/platform/media'
 import { getSystemInfo } from '@/platform/system'
 import { lineFeed } from './filters'
+import type { StorageKey, StorageTable } from './storageKeys'
 
 // $plug: the app's short, uniform set of operations on the phone. It keeps no state of its own.
 
+/** The status area: bar height, title-bar offset, their sum (px). */
 export type NavInfo = [number, number, number]
 
 /** Whether push opens url over the page on top (same page name with a query is suppressed). */
@@ -37,6 +39,22 @@ function back(delta = 1): Promise<never> {
   // closes delta pages; on a lone page there is nothing to close
   stack.navigateBack(delta).catch(() => undefined)
   return new Promise<never>(() => undefined)
+}
+
+// Storage through the table of keys (./storageKeys): a key outside it, or a value of another type,
+// does not compile.
+
+/** The value stored under a key, or "" when none is stored. */
+function getStorageSync<Key extends StorageKey>(key: Key): StorageTable[Key] | '' {
+  return storage.getStorageSync<StorageTable[Key]>(key)
+}
+
+function setStorageSync<Key extends StorageKey>(key: Key, value: StorageTable[Key]) {
+  storage.setStorageSync(key, value)
+}
+
+function removeStorageSync(key: StorageKey) {
+  storage.removeStorageSync(key)
 }
 
 function alert(text: string): Promise<void> {
@@ -147,10 +165,10 @@ export const plugin = {
   alert,
   showLoading: (text: string) => showLoading(text),
   hideLoading: () => hideLoading(),
-  setStorageSync: storage.setStorageSync,
-  getStorageSync: storage.getStorageSync,
-  removeStorageSync: storage.removeStorageSync,
-  removeStorage: (key: string) => Promise.resolve(storage.removeStorageSync(key)),
+  setStorageSync,
+  getStorageSync,
+  removeStorageSync,
+  removeStorage: (key: StorageKey) => Promise.resolve(removeStorageSync(key)),
   clearStorageSync: storage.clearStorageSync,
   getNavInfo,
   setNavBarTitle,

@@ -5,6 +5,7 @@ import { request, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { shareToWeChat } from '@/platform/wechat'
 import store from '@/store'
+import type { UserInfo } from '@/store/types'
 import { shareIcon, wxShare, type WxShareOptions } from './wxShare'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
@@ -18,7 +19,7 @@ const defaults = { title: '医考通题库', content: '随时随地刷题', phot
 let answerReport: (result: object) => void
 const reportPaths = () => vi.mocked(request).mock.calls.map(([req]) => req.url.replace(host, ''))
 
-function signIn(user: object | null) {
+function signIn(user: UserInfo | null) {
   store.commit('setUserInfo', user)
 }
 

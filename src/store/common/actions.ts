@@ -33,7 +33,7 @@ const isRecord = (value: unknown): value is UserInfo => typeof value === 'object
 /** Saves a downloaded video for good; 100 when saved, 0 otherwise. */
 async function keepVideo(videoUrl: string, blob: Blob): Promise<number> {
   try {
-    plugin.setStorageSync('videoCache_' + videoUrl, await fileStore.save(blob))
+    plugin.setStorageSync(`videoCache_${videoUrl}`, await fileStore.save(blob))
   } catch (failure) {
     logger.warn('saving the video failed', failure)
     void plugin.alert('缓存失败')
@@ -43,7 +43,7 @@ async function keepVideo(videoUrl: string, blob: Blob): Promise<number> {
   return 100
 }
 
-const actions: ActionTree<CommonState, RootState> = {
+const actions = {
   /** Keeps the user: the record goes to storage "wx-userInfo" and into the store. */
   keepUser({ commit }: Context, user: UserInfo) {
     plugin.setStorageSync('wx-userInfo', user)
@@ -137,6 +137,6 @@ const actions: ActionTree<CommonState, RootState> = {
     }
     return keepVideo(videoUrl, reply.blob)
   },
-}
+} satisfies ActionTree<CommonState, RootState>
 
 export default actions

@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
 import type { CommonState, RootState } from '../types'
 
-const getters: GetterTree<CommonState, RootState> = {
+const getters = {
   getUserInfo: (state) => state.userInfo,
   userMajorId: (state) => state.userMajorId,
   userMajorName: (state) => state.userMajorName || '请选择专业',
@@ -13,6 +13,6 @@ const getters: GetterTree<CommonState, RootState> = {
   sysInfo: (state) => (type: string | number) => state.sysInfoList.find((entry) => String(entry.type) === String(type))?.content ?? '',
   getSupKeFuPicture: (state) => state.supKefuPicture,
   videoDownloadingList: (state) => state.videoDownloadingList,
-}
+} satisfies GetterTree<CommonState, RootState>
 
 export default getters

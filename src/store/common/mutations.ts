@@ -2,17 +2,17 @@ import type { MutationTree } from 'vuex'
 import type { CommonState, SysInfo, UserInfo, WxShareData } from '../types'
 import { CHANGE_LIST_PAGE, CHANGE_PAGE, GET_NOTICES, GET_SYS_INFO_LIST } from './mutation-types'
 
-const mutations: MutationTree<CommonState> = {
-  setUserInfo(state, userInfo: UserInfo) {
+const mutations = {
+  setUserInfo(state, userInfo: UserInfo | null) {
     state.userInfo = userInfo
   },
   setUserMajorId(state, id: number) {
     state.userMajorId = id
   },
-  setUserMajorName(state, name: string) {
+  setUserMajorName(state, name: string | undefined) {
     state.userMajorName = name
   },
-  setUserMajorParentId(state, id: number | null) {
+  setUserMajorParentId(state, id: number | null | undefined) {
     state.userMajorParentId = id
   },
   [CHANGE_PAGE](state, label: string) {
@@ -39,6 +39,6 @@ const mutations: MutationTree<CommonState> = {
   removeVideoDownloadingList(state, videoUrl: string) {
     state.videoDownloadingList = state.videoDownloadingList.filter((entry) => entry !== videoUrl)
   },
-}
+} satisfies MutationTree<CommonState>
 
 export default mutations

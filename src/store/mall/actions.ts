@@ -58,7 +58,7 @@ const startProductRequest = latestOnly()
 const startProductList = latestOnly()
 let isCurrentProductList = startProductList()
 
-const actions: ActionTree<MallState, RootState> = {
+const actions = {
   mallDateInit({ commit }: Context) {
     return wxAuthor.getMajorListData().then((tree) => {
       commit(GET_MALL_LIST, tree)
@@ -79,13 +79,13 @@ const actions: ActionTree<MallState, RootState> = {
   /** The chosen product class; mirrored in storage "CLASS_ID". */
   saveClassId({ commit }: Context, id?: StoredId) {
     commit(SAVE_CLASS_ID, id)
-    plugin.setStorageSync('CLASS_ID', id)
+    plugin.setStorageSync('CLASS_ID', id ?? null)
   },
 
   /** With a list it is kept and stored; without one the stored list comes back. */
   saveClassList({ commit }: Context, list?: ProductClass[] | null) {
     if (list === undefined || list === null) {
-      commit(SAVE_CLASS_LIST, plugin.getStorageSync<ProductClass[]>('classList'))
+      commit(SAVE_CLASS_LIST, plugin.getStorageSync('classList'))
       return
     }
     commit(SAVE_CLASS_LIST, list)
@@ -93,7 +93,7 @@ const actions: ActionTree<MallState, RootState> = {
   },
 
   productDataInit({ commit, state }: Context, { num }: { num?: StoredId } = {}) {
-    if (!state.majorId) state.majorId = plugin.getStorageSync<StoredId>('majorId')
+    if (!state.majorId) state.majorId = plugin.getStorageSync('majorId')
     const page = pageNumberOf(num)
     if (!pageAllowed(page, state.productListPageNumber)) {
       state.productListLoadTextStatus = 2
@@ -166,6 +166,6 @@ const actions: ActionTree<MallState, RootState> = {
       return reply
     }, neverSettles)
   },
-}
+} satisfies ActionTree<MallState, RootState>
 
 export default actions

@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import type { RootState } from '../types'
 import type { MallState } from './types'
 
-const getters: GetterTree<MallState, RootState> = {
+const getters = {
   getLeftMallData: (state) => state.majorList,
   getRightMallData: (state) => state.currentList,
   getHasNoData: (state) => state.isNoData,
@@ -18,6 +18,6 @@ const getters: GetterTree<MallState, RootState> = {
   getPurchaseVideoList: (state) => state.purchaseVideoList,
   getCipherList: (state) => state.myCipherList,
   getMyCipherImgs: (state) => state.myCipherImgs,
-}
+} satisfies GetterTree<MallState, RootState>
 
 export default getters

@@ -32,7 +32,7 @@ import {
 
 // A reply without the expected list counts as an empty one.
 
-const mutations: MutationTree<MallState> = {
+const mutations = {
   [GET_MALL_LIST](state, tree: MajorTree) {
     state.majorList = tree?.majorList ?? []
     state.currentList = state.majorList[state.listId] ?? []
@@ -103,6 +103,6 @@ const mutations: MutationTree<MallState> = {
   [GET_CIPHER_LIST_DETAIL](state, reply: ReplyEnvelope<CipherDetailResult>) {
     state.myCipherImgs = reply.result?.imgs ?? []
   },
-}
+} satisfies MutationTree<MallState>
 
 export default mutations

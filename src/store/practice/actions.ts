@@ -21,7 +21,7 @@ type Context = ActionContext<PracticeState, RootState>
 // Every request names the attempt by the stored "dailyExamUserId", read anew each time. A refused
 // request or a transport failure has been reported by $ajax; the action's promise then stays pending.
 
-const attemptId = () => plugin.getStorageSync<number | string>('dailyExamUserId')
+const attemptId = () => plugin.getStorageSync('dailyExamUserId')
 
 /** Saves the answer of a forward move; the verdict is the store's own, by contrastAnswer. */
 function saveAnswer(state: PracticeState, move: QuestionMove) {
@@ -32,7 +32,7 @@ function saveAnswer(state: PracticeState, move: QuestionMove) {
 }
 
 
-const actions: ActionTree<PracticeState, RootState> = {
+const actions = {
   getPracticeApi({ commit }: Context) {
     return api_practice(attemptId()).then((reply) => {
       commit(GET_PRACTICE, reply)
@@ -86,6 +86,6 @@ const actions: ActionTree<PracticeState, RootState> = {
   aboutOur() {
     return api_about_our().then((reply) => reply, neverSettles)
   },
-}
+} satisfies ActionTree<PracticeState, RootState>
 
 export default actions

@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import type { RootState } from '../types'
 import type { PracticeState } from './types'
 
-const getters: GetterTree<PracticeState, RootState> = {
+const getters = {
   getPracticeList: (state) => state.questionsList,
   getCurrentQues: (state) => state.currentQues,
   getQuesId: (state) => state.questionsId,
@@ -11,6 +11,6 @@ const getters: GetterTree<PracticeState, RootState> = {
   getReplaceData: (state) => state.replacePractice,
   /** an empty record until the first history reply, so the screen can tell "not loaded" from "none" */
   getExamHistoryList: (state) => state.examHistoryList,
-}
+} satisfies GetterTree<PracticeState, RootState>
 
 export default getters

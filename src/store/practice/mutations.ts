@@ -16,7 +16,7 @@ function withRecordedAnswers({ questions = [], examUserDetails = [] }: DailyPrac
   })
 }
 
-const mutations: MutationTree<PracticeState> = {
+const mutations = {
   [GET_PRACTICE](state, reply: ReplyEnvelope<DailyPracticeResult>) {
     const result = reply.result ?? {}
     state.questionsList = withRecordedAnswers(result)
@@ -49,6 +49,6 @@ const mutations: MutationTree<PracticeState> = {
   [GET_EXAM_INFO](state, reply: ReplyEnvelope<ExamHistoryResult>) {
     state.examHistoryList = reply.result?.examHistoryList ?? []
   },
-}
+} satisfies MutationTree<PracticeState>
 
 export default mutations

@@ -1,0 +1,61 @@
+import type { MajorCategory, ProductClass } from '@/api/types'
+import type { ChapterStack } from '@/practice/chapterTree'
+import type { UserInfo } from '@/store/types'
+import type { NavInfo } from './plugin'
+
+// Every key the app keeps in storage, with the type of its value. $plug reads and writes only these
+// keys; a key a screen needs goes here first. A missing key reads as "".
+
+/** An id as the screens hand it over: a number, or the text it was stored as. */
+type Id = number | string
+
+export interface StorageTable {
+  // the session
+  TOKEN: string
+  'wx-userInfo': UserInfo
+  /** "yes" once a sign-in on this device has accepted the agreement */
+  agreeFlag: string
+  NAVINFO: NavInfo
+
+  // the chosen major and the mall's catalogue
+  majorId: Id
+  majorName: string
+  CLASS_ID: Id | null
+  classList: ProductClass[]
+  MALL_CHECK_ID: number
+  MAJOR_LIST: MajorCategory[]
+  /** the major whose bought items the purchase lists show */
+  productMajorId: Id
+
+  // the attempt handed from screen to screen
+  examId: Id
+  examUserId: Id
+  chapterId: Id
+  chapterName: string
+  /** the exam kind as text: "1", "2" or "3" */
+  examType: string
+  subjectId: Id
+  subjectName: string
+  /** the chapter levels above the shown one, and how deep the tree is open */
+  chapterList: ChapterStack
+  idx: number
+  /** the shown question of an attempt: "questionIndex" + examId + examUserId */
+  [questionIndex: `questionIndex${string}`]: number
+  /** the seconds a mock exam has used: "timeKey_" + examId + examUserId */
+  [timeKey: `timeKey_${string}`]: number
+
+  // the daily exercise
+  dailyExerciseId: Id
+  dailyExamUserId: Id
+
+  // kept for screens to come: the search title, the delivery address of a purchase, the video
+  // play records waiting for upload, the reader's watermark record (JSON text)
+  titleName: string
+  userLocaltion: Record<string, unknown>
+  video_videoList: unknown[]
+  infoData: string
+  /** the saved file of a cached video: "videoCache_" + its address */
+  [videoCache: `videoCache_${string}`]: string
+}
+
+export type StorageKey = keyof StorageTable
