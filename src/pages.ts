@@ -34,7 +34,7 @@ export interface TabBarItem { pagePath: Route; text: string; iconPath: string; s
 export const tabBar = {
   height: '55px',
   color: '#7A7E83',
-  selectedColor: '#5faea7',
+  selectedColor: 'var(--brand-color)',
   borderColor: 'rgba(0,0,0,0.4)',
   fontSize: '13px',
   backgroundColor: '#ffffff',
