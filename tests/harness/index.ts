@@ -17,11 +17,12 @@ import { forgetTestScreens, showForFile, showForTest } from './screens'
 import { server } from './stubServer'
 
 // Page tests: screens on the real page host, stack, store and $ajax, against the stub server of
-// ./stubServer. Every src/pages/**/*.test.ts runs ./setup.ts first (vitest.config.ts), which puts
-// the stub server under the platform's http module, records toasts and resets all of this before
-// each test. A test scripts the server, opens a route and reads the screen and what was sent:
+// ./stubServer. Every test under src/pages/ and tests/ runs ./setup.ts first (vitest.config.ts),
+// which puts the stub server under the platform's http module, records toasts and resets all of
+// this before each test. A test scripts the server, opens a route and reads the screen and what
+// was sent:
 //
-//   server.reply('/front/exam/getExamInfo', { correctRate: 80 })
+//   server.reply('/front/exam/getExamInfo', { correctRate: 80, answerNum: 8 })
 //   await open('/pages/questionBank/quesCount?examUserId=345')
 //   expect(screen().find('[data-test="answer-num"]').text()).toBe('8')
 //   expect(server.sent('/front/exam/getExamInfo')).toEqual([{ examUserId: '345' }])
