@@ -70,8 +70,8 @@ export function getProductVideoDetail(productId: Id) {
   return ajax.post<ProductVideoDetailResult>('/front/product/getProductVideoDetail?productId=' + q(productId))
 }
 
-export function getMyVideoList(page: Id = 1) {
-  return ajax.post<MyVideoListResult>('/front/product/getMyVideoList/' + q(page) + '?limit=12', { majorId: productMajorId() })
+export function getMyVideoList(page: Id = 1, options?: AjaxOptions) {
+  return ajax.post<MyVideoListResult>('/front/product/getMyVideoList/' + q(page) + '?limit=12', { majorId: productMajorId() }, options)
 }
 
 export function getMyPurchaseVideoList(productId: Id) {
@@ -79,8 +79,8 @@ export function getMyPurchaseVideoList(productId: Id) {
 }
 
 /** All secret papers come in one page. */
-export function getMyCipherList(page: Id = 1) {
-  return ajax.post<MyCipherListResult>('/front/product/getMyCipherList/' + q(page) + '?limit=10000', { majorId: productMajorId() })
+export function getMyCipherList(page: Id = 1, options?: AjaxOptions) {
+  return ajax.post<MyCipherListResult>('/front/product/getMyCipherList/' + q(page) + '?limit=10000', { majorId: productMajorId() }, options)
 }
 
 export function getMyCipherListDetail(productId: Id, subjectId: Id, contentType: Id) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { ListLoadStatus } from '@/api/pagedList'
 import LoadMore from './LoadMore.vue'
 
 function barAngle(bar: HTMLElement): number {
@@ -8,7 +9,7 @@ function barAngle(bar: HTMLElement): number {
 }
 
 describe('LoadMore', () => {
-  it.each([
+  it.each<[ListLoadStatus, string, boolean]>([
     [0, '上拉加载更多', false],
     [1, '正在加载...', true],
     [2, '没有更多了', false],

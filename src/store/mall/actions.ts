@@ -9,10 +9,11 @@ import {
   getProductList,
   getProductVideoDetail,
 } from '@/api/mall'
-import { latestOnly } from '@/composables/latestOnly'
+import { pagedRequests } from '@/api/pagedList'
 import { alreadyReported } from '@/static/lib/ajax'
+import type { ReplyEnvelope } from '@/static/lib/envelope'
 import plugin from '@/static/lib/plugin'
-import type { ProductClass } from '@/api/types'
+import type { MyCipherListResult, MyVideoListResult, ProductClass, ProductListResult } from '@/api/types'
 import wxAuthor from '@/static/lib/wxAuthor'
 import { neverSettles } from '../neverSettles'
 import type { RootState } from '../types'
@@ -31,32 +32,24 @@ import {
   SAVE_CLASS_ID,
   SAVE_CLASS_LIST,
   SAVE_MAJOR_ID,
+  SET_LOAD_STATUS,
+  START_EVALUATIONS,
 } from './mutation-types'
 
 type Context = ActionContext<MallState, RootState>
 
 // A refused request or a transport failure has been reported by $ajax: nothing is committed and
-// the promise of an action that returns one stays pending.
-
+// the promise of an action that returns one stays pending. The three bought-or-offered lists page
+// by the rules of every list (api/pagedList), so a late reply to a former class or major never
+// replaces the current list, and the footer settles when a request is over.
 
 const PRODUCT_PAGE_SIZE = 20
 
-/**
- * The page-count guard of the paged lists: page 1 always loads (a list that once had no pages must
- * show a later purchase or another major's products); other pages only up to the last known count.
- */
-export function pageAllowed(num: number, pageCount: number | null): boolean {
-  return num === 1 || pageCount === null || num <= pageCount
-}
-
 const pageNumberOf = (num: unknown) => (num === undefined || num === null || num === '' ? 1 : Number.parseInt(String(num), 10))
 
-// Product-list requests: a page-1 request starts a new list, and replies to an older list are
-// dropped, so a late reply to a former class or major never replaces the current one. The footer
-// follows the request sent last, whatever its page.
-const startProductRequest = latestOnly()
-const startProductList = latestOnly()
-let isCurrentProductList = startProductList()
+const productRequests = pagedRequests<ReplyEnvelope<ProductListResult>>()
+const videoRequests = pagedRequests<ReplyEnvelope<MyVideoListResult>>()
+const cipherRequests = pagedRequests<ReplyEnvelope<MyCipherListResult>>()
 
 const actions = {
   mallDateInit({ commit }: Context) {
@@ -93,25 +86,17 @@ const actions = {
   },
 
   productDataInit({ commit, state }: Context, { num }: { num?: StoredId } = {}) {
-    if (!state.majorId) state.majorId = plugin.getStorageSync('majorId')
+    if (!state.majorId) commit(SAVE_MAJOR_ID, plugin.getStorageSync('majorId'))
     const page = pageNumberOf(num)
-    if (!pageAllowed(page, state.productListPageNumber)) {
-      state.productListLoadTextStatus = 2
-      return
-    }
-    const isLatestRequest = startProductRequest()
-    if (page === 1) isCurrentProductList = startProductList()
-    const isListOfRequest = isCurrentProductList
-    state.productListLoadTextStatus = 1
-    // a request that ends without success leaves the footer idle instead of loading for ever
-    const onEnd = () => {
-      if (isLatestRequest()) state.productListLoadTextStatus = 0
-    }
-    getProductList({ pageNumber: page, pageSize: PRODUCT_PAGE_SIZE, classId: state.classId || '', majorId: state.majorId || '' }, { onEnd }).then(
-      (reply) => {
-        if (isListOfRequest()) commit(GET_PRODUCT_LIST, reply)
+    const { classId, majorId } = state
+    productRequests.load(
+      page,
+      state.productListPageNumber,
+      (options) => getProductList({ pageNumber: page, pageSize: PRODUCT_PAGE_SIZE, classId: classId || '', majorId: majorId || '' }, options),
+      {
+        setStatus: (status) => commit(SET_LOAD_STATUS, { list: 'productList', status }),
+        take: (reply) => commit(GET_PRODUCT_LIST, reply),
       },
-      alreadyReported,
     )
   },
 
@@ -126,10 +111,7 @@ const actions = {
     getProductEvaluation({ pageNumber, pageSize: 10, tagId: tagId ?? '', productId: productId ?? '' }).then((reply) => {
       // the tags belong to one product: another product's first page brings its own
       const product = String(productId ?? '')
-      if (Number(pageNumber) === 1 && product !== state.evaluationProductId) {
-        state.evaluationTags = []
-        state.evaluationProductId = product
-      }
+      if (Number(pageNumber) === 1 && product !== state.evaluationProductId) commit(START_EVALUATIONS, product)
       commit(GET_PRO_EVA, reply)
     }, alreadyReported)
   },
@@ -140,8 +122,11 @@ const actions = {
 
   getMyVideoListData({ commit, state }: Context, { num }: { num?: StoredId } = {}) {
     const page = pageNumberOf(num)
-    if (!pageAllowed(page, state.myVideoListPageNumber)) return
-    getMyVideoList(page).then((reply) => commit(GET_VIDEO_LIST, reply), alreadyReported)
+    // the my-videos screen keeps no footer state
+    videoRequests.load(page, state.myVideoListPageNumber, (options) => getMyVideoList(page, options), {
+      setStatus: () => undefined,
+      take: (reply) => commit(GET_VIDEO_LIST, reply),
+    })
   },
 
   getMyPurchaseVideoList({ commit }: Context, productId: StoredId) {
@@ -152,11 +137,13 @@ const actions = {
 
   getMyCipherList({ commit, state }: Context, { num }: { num?: StoredId } = {}) {
     const page = pageNumberOf(num)
-    if (!pageAllowed(page, state.myCipherListPageNumber)) {
-      state.myCipherListLoadTextStatus = 2
-      return
-    }
-    getMyCipherList(page).then((reply) => commit(GET_CIPHER_LIST, reply), alreadyReported)
+    cipherRequests.load(page, state.myCipherListPageNumber, (options) => getMyCipherList(page, options), {
+      // all papers come in one page, so their footer never shows "loading"
+      setStatus: (status) => {
+        if (status !== 1) commit(SET_LOAD_STATUS, { list: 'myCipherList', status })
+      },
+      take: (reply) => commit(GET_CIPHER_LIST, reply),
+    })
   },
 
   /** Resolves with the whole reply: its screen also reads `pdfUrl`, `openFlag` and `product`. */

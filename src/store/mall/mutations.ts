@@ -1,5 +1,5 @@
 import type { MutationTree } from 'vuex'
-import { mergePage, pageCount } from '@/api/pagedList'
+import { mergePage, pageCount, type ListLoadStatus } from '@/api/pagedList'
 import type {
   CipherDetailResult,
   MajorTree,
@@ -28,6 +28,8 @@ import {
   SAVE_CLASS_ID,
   SAVE_CLASS_LIST,
   SAVE_MAJOR_ID,
+  SET_LOAD_STATUS,
+  START_EVALUATIONS,
 } from './mutation-types'
 
 // A reply without the expected list counts as an empty one.
@@ -69,6 +71,18 @@ const mutations = {
     const product = reply.result?.product
     state.detailData = product ?? []
     if (product) state.classId = product.classId
+  },
+
+  /** The footer of the product list or of the secret papers. */
+  [SET_LOAD_STATUS](state, { list, status }: { list: 'productList' | 'myCipherList'; status: ListLoadStatus }) {
+    if (list === 'productList') state.productListLoadTextStatus = status
+    else state.myCipherListLoadTextStatus = status
+  },
+
+  /** Another product's first page of reviews: its tags come anew. */
+  [START_EVALUATIONS](state, productId: string) {
+    state.evaluationTags = []
+    state.evaluationProductId = productId
   },
 
   [GET_PRO_EVA](state, reply: ReplyEnvelope<ProductEvaluationResult>) {

@@ -1,9 +1,7 @@
+import type { ListLoadStatus } from '@/api/pagedList'
 import type { EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
 
 // The catalogue and the bought content as the mall, home and learning screens share them.
-
-/** A list footer's state: 0 idle or loaded, 1 loading, 2 a page past the last one was asked for. */
-export type ListLoadStatus = 0 | 1 | 2
 
 /** An id as the screens hand it over: a number, or the text kept in storage. */
 export type StoredId = number | string
