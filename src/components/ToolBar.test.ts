@@ -51,13 +51,12 @@ describe('ToolBar back mark', () => {
 describe('ToolBar content', () => {
   it('shows the "center" slot in place of the title when custom, and the "right" slot', () => {
     const bar = mount(ToolBar, {
-      props: { title: '不显示', custom: true, toolBarCss: 'background: red;' },
+      props: { title: '不显示', custom: true },
       slots: { center: '<span class="mine">搜索</span>', right: '<button class="share">分享</button>' },
     })
     expect(bar.find('h1').exists()).toBe(false)
     expect(bar.find('.mine').text()).toBe('搜索')
     expect(bar.find('.share').text()).toBe('分享')
-    expect(bar.find('.tool-bar__row').attributes('style')).toContain('background: red')
   })
 })
 

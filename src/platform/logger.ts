@@ -31,7 +31,6 @@ function sourceLocation(): string {
 type Level = 'log' | 'info' | 'warn' | 'error'
 
 function write(level: Level, args: unknown[]) {
-  // eslint-disable-next-line no-console
   console[level](`[${sourceLocation()}]`, ...args.map((arg) => redact(arg)))
 }
 

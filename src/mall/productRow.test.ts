@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { staticUrl } from '@/static/assets'
-import { coverOf, isBought, priceLine } from './productRow'
+import { coverOf, isBought, priceLabel } from './products'
 
 const PIC_HOST = 'http://pic.test'
 
-describe('a product row', () => {
+describe('a product row of a list', () => {
   it.each([
     ['the cover as a list thumbnail', { coverImg: '/attached/cover/a.png', classImg: '/attached/class/b.png', classId: 4 }, 'http://pic.test/attached/cover/a_400_400.png'],
     ['the class picture when there is no cover', { coverImg: '', classImg: '/attached/class/b.png', classId: 4 }, 'http://pic.test/attached/class/b_400_400.png'],
@@ -31,7 +31,7 @@ describe('a product row', () => {
     [5, { label: '优惠价', price: 199 }],
     [14, { label: '优惠价', price: 199 }],
   ])('class %i is priced by %o', (classId, line) => {
-    expect(priceLine({ classId, sharePrice: 9.9, specialPrice: 199 })).toEqual(line)
+    expect(priceLabel('list', { classId, sharePrice: 9.9, specialPrice: 199 })).toEqual(line)
   })
 
   it.each([

@@ -1,6 +1,6 @@
-import { contrastAnswer, isChosen } from '@/practice/answerLetters'
-import type { OptionMark } from '@/practice/rules'
-import type { CollectRecord, ExamUserDetail, QuestionOption, QuestionRecord } from '@/practice/types'
+import { contrastAnswer, isChosen } from './answerLetters'
+import type { OptionMark } from './rules'
+import type { CollectRecord, ExamUserDetail, QuestionOption, QuestionRecord } from './types'
 
 // The analysis of a submitted attempt: its questions split into wrong and right, and the marks of
 // their options. Unlike the practice page, a chosen option's mark follows its own isRight alone.
