@@ -12,7 +12,7 @@ export const NOTICE_PAGE_SIZE = 11
 
 /** The tab a stored "tabActive" names (0 counts), or null when it names none. */
 export function storedTab(value: unknown): NoticeTab | null {
-  return value === UNREAD || value === READ ? value : null
+  return value === UNREAD || value === READ ? (value as NoticeTab) : null
 }
 
 /** The rows of one reply the list takes: at most the first 11 present ones. */

@@ -164,3 +164,14 @@ function writePicture(root: string, path: string, png: Buffer) {
   mkdirSync(dirname(join(root, path)), { recursive: true })
   writeFileSync(join(root, path), png)
 }
+
+// exam-news covers (a pale page with a teal headline and lines, in four accents) and the notice picture
+const newsCover = (accent: Rgb): Paint => (x, y, w, h) => {
+  if (y < h * 0.28) return accent
+  const line = Math.floor((y - h * 0.38) / (h * 0.14))
+  const inLine = line >= 0 && line < 4 && (y - h * 0.38) % (h * 0.14) < h * 0.06 && x > w * 0.12 && x < w * (0.88 - (line % 2) * 0.2)
+  return inLine ? accent : PALE
+}
+const newsAccents: Rgb[] = [TEAL, [0x4a, 0x90, 0xd9], [0xe0, 0x9a, 0x2e], [0xb8, 0x3b, 0x5e]]
+newsAccents.forEach((accent, index) => writePicture(seedFiles, `attached/news/cover-${index + 1}.png`, picture(160, 160, newsCover(accent))))
+writePicture(seedFiles, 'attached/notice/exam-calendar.png', picture(600, 300, notice))

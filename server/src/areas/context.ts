@@ -11,6 +11,8 @@ import { hub } from './hub/hub.ts'
 import { majors } from './majors/majors.ts'
 import { catalogue } from './mall/catalogue.ts'
 import { shares } from './mall/shares.ts'
+import { news } from './messages/news.ts'
+import { notices } from './messages/notices.ts'
 import { unread } from './messages/unread.ts'
 import { attempts } from './practice/attempts.ts'
 import { chapters } from './practice/chapters.ts'
@@ -37,6 +39,8 @@ export function buildRepositories(db: Db) {
     daily: dailyExercise(db, bank),
     hub: hub(db),
     unread: unread(db),
+    notices: notices(db),
+    news: news(db),
     versionReply: versionReply(db),
   }
 }

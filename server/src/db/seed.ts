@@ -4,6 +4,7 @@ import { dailySeedSteps } from './dailySeed.ts'
 import { hubSeedSteps } from './hubSeed.ts'
 import type { Db } from './index.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
+import { messagesSeedSteps } from './messagesSeed.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
@@ -44,6 +45,7 @@ const steps: SeedStep[] = [
   ...signInSeedSteps,
   ...hubSeedSteps,
   ...dailySeedSteps,
+  ...messagesSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {

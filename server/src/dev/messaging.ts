@@ -44,16 +44,13 @@ export function messagingDevControls(api: FastifyInstance, { accounts, unread, s
 
   api.post('/__dev/socket/connections', () => ({ connections: socket.connections() }))
 
-  // { userId, messages?, notices? }: a figure left out keeps its value
+  // { userId, messages }: the unread chat messages; the unread notices are counted from the notices
   api.post('/__dev/unread', (req, reply) => {
     const body = bodyOf(req.body)
     const userId = userIdOf(body)
     if (typeof userId === 'string') return refuse(reply, userId)
-    for (const field of ['messages', 'notices']) {
-      if (body[field] !== undefined && !isCount(body[field])) return refuse(reply, `${field} must be a whole number of 0 or more`)
-    }
-    const current = unread.of(userId)
-    const next = { messages: (body.messages as number | undefined) ?? current.messages, notices: (body.notices as number | undefined) ?? current.notices }
+    if (!isCount(body.messages)) return refuse(reply, 'messages must be a whole number of 0 or more')
+    const next = { messages: body.messages as number }
     unread.set(userId, next)
     return { unread: next }
   })

@@ -29,3 +29,8 @@ export function beijingWeekStart(ms: number): string {
 export function beijingMidnight(day: string): number {
   return Date.parse(`${day}T00:00:00+08:00`)
 }
+
+/** An instant as Beijing date and time to the second, with a "T" between them: "YYYY-MM-DDTHH:mm:ss". */
+export function beijingDateTime(ms: number): string {
+  return beijing(ms).slice(0, 19)
+}
