@@ -1,5 +1,6 @@
+import { POCKET_BOOK_CLASS } from '../../shared/productClasses'
 import { amountValue, decimalAdd, type Amount } from './money'
-import { classIdOf, flagSet, POCKET_BOOK_CLASS, recommendedPrice, type ProductPricing } from './products'
+import { classIdOf, flagSet, recommendedPrice, type ProductPricing } from './products'
 
 // The order-building request (`bulidOrders`) of the three screens that create
 // orders: the single-product page ('pay'), the subject page ('subject') and the cart. Absent values

@@ -1,7 +1,8 @@
+import { POCKET_BOOK_CLASS, QUESTION_BANK_CLASS } from '../../shared/productClasses'
 import { dropCoupon, NO_COUPON, tapCoupon, type CouponChoice, type CouponMove, type CouponsRecord } from './coupons'
 import { amountValue, decimalAdd, decimalSubtract, type Amount } from './money'
 import { bulidOrdersParams, orderLine, ordersInfo, type OrderedProduct, type OrderLine } from './orderRequest'
-import { classIdOf, flagSet, isZeroFlag, POCKET_BOOK_CLASS, payableUnit, QUESTION_BANK_CLASS, recommendedPrice, shownUnit } from './products'
+import { classIdOf, flagSet, isZeroFlag, payableUnit, recommendedPrice, shownUnit } from './products'
 
 // The single-product order page as a pure reducer: the reply sets it up, each step of the change
 // table returns the next state or a refusal (whose toast the page shows; nothing changes).

@@ -1,5 +1,6 @@
 import { staticUrl } from '@/static/assets'
 import { compressImg } from '@/static/lib/filters'
+import { POCKET_BOOK_CLASS, QUESTION_BANK_CLASS, SHARE_PRICE_CLASSES } from '../../shared/productClasses'
 import type { Amount } from './money'
 
 // What the product class decides on every mall screen: the price each place shows, the sold count,
@@ -20,11 +21,6 @@ export function classIdOf(value: unknown): number | undefined {
   const classId = Number.parseInt(String(value ?? ''), 10)
   return Number.isNaN(classId) ? undefined : classId
 }
-
-/** Classes sold at a share price once the user has shared the product. */
-export const SHARE_PRICE_CLASSES: readonly number[] = [1, 2, 3]
-export const POCKET_BOOK_CLASS = 2
-export const QUESTION_BANK_CLASS = 5
 
 export function isSharePriced(classId: unknown): boolean {
   return SHARE_PRICE_CLASSES.includes(classIdOf(classId) ?? 0)

@@ -1,0 +1,12 @@
+// The product classes (`classId`, 1 to 14) as the app and the stand-in both price them: what a
+// product costs at checkout depends on its class alone. Every class not named here is sold whole
+// at its offer price.
+
+/** e-books, pocket books and share-priced material: the share price once shared, else the full price */
+export const SHARE_PRICE_CLASSES: readonly number[] = [1, 2, 3]
+/** pocket books: sent by express, with an optional e-book add-on */
+export const POCKET_BOOK_CLASS = 2
+/** question banks: the offer price, times the quantity */
+export const QUESTION_BANK_CLASS = 5
+/** sold per subject: the offer prices of the chosen subjects not yet bought */
+export const BY_SUBJECT_CLASSES: readonly number[] = [4, 7, 8, 9, 10, 14]
