@@ -46,13 +46,18 @@ export interface AppVersionReply {
 }
 
 /** A coupon as the coupon pop-up shows it. */
+/** A coupon the user holds: granted by a share, or usable at checkout. */
 export interface CouponsRecord {
+  id: number | string
   couponsName: string
+  /** a date-time text; each screen formats it */
   endTime: string
   /** amount taken off, in yuan */
   substractPrice: number
   /** smallest order amount it applies to */
   needPrice: number
+  /** the major it is for; the checkout card leaves an empty line for it */
+  majorName?: string
 }
 
 export interface WxShareReportResult {
@@ -398,6 +403,89 @@ export interface QuestionBankResult {
 export interface ProductBuyResult {
   /** non-zero: the user owns the product */
   buyStatus?: unknown
+}
+
+export interface ShareStatusResult {
+  /** true: the user has shared the product, so its share price applies */
+  shareStatus?: unknown
+}
+
+export interface AddShopCartResult {
+  /** true: the product was in the cart already */
+  addFlag?: unknown
+}
+
+/** A product as the checkout replies give it (a recommended one carries the fields up to `icon`). */
+export interface CheckoutProduct {
+  id: number
+  name: string
+  classId: number
+  majorId: number
+  sharePrice?: number | null
+  specialPrice?: number | null
+  originalPrice?: number | null
+  /** the user has shared it, so the share price applies */
+  userShareStatus?: number | boolean | null
+  coverImg?: string | null
+  /** a picture path on the API host */
+  icon?: string | null
+  userBuyStatus?: number | boolean | null
+  /** 0: the product offers its e-book as an add-on at `ebookPrice` */
+  haveEbook?: number | null
+  ebookPrice?: number | null
+  sellNum?: number | null
+}
+
+/** The pay page's load reply. */
+export interface FindProductByProductIdResult {
+  /** 0: sent by express, so a quantity can be chosen */
+  expressFlag?: number | string | null
+  product?: CheckoutProduct
+  /** 1: the pay page shows the e-book add-on row */
+  displayEbookFlag?: number | string | null
+  productClassList?: CheckoutProduct[]
+  couponsRecordList?: CouponsRecord[]
+}
+
+export interface BulidOrdersResult {
+  /** the new unpaid order; absent, "" or 0 when none was made */
+  orderId?: number | string | null
+}
+
+/** A delivery address as the server keeps it. */
+export interface UserLocation {
+  id: number
+  userId: number
+  consignee: string
+  mobile: string
+  /** a further contact field the form sends back as it loaded it */
+  mail?: string | null
+  provinceId: number
+  cityId?: number | null
+  areaId?: number | null
+  location: string
+  /** the region's names as the server keeps them */
+  cityName: string
+}
+
+export interface LocationListResult {
+  userLocationList?: UserLocation[]
+}
+
+export interface LocationResult {
+  userLocation?: UserLocation
+}
+
+/** The fields an address is saved with; `id` for an edit, absent for a new address. */
+export interface LocationFields {
+  id?: number | string
+  consignee: string
+  mobile: string
+  mail?: string | null
+  provinceId?: number | string | null
+  cityId?: number | string | null
+  areaId?: number | string | null
+  location: string
 }
 
 // ---- messages

@@ -1,9 +1,10 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { dropCoupon, NO_COUPON, tapCoupon, type AmountTest, type CouponChoice, type CouponMove, type CouponsRecord, type CouponTap } from './coupons'
+import type { CouponsRecord } from '@/api/types'
+import { dropCoupon, NO_COUPON, tapCoupon, type AmountTest, type CouponChoice, type CouponMove, type CouponTap } from './coupons'
 import { amountValue, decimalAdd, type Amount } from './money'
 
-const coupon = (id: number, substractPrice: Amount, needPrice: Amount): CouponsRecord => ({
+const coupon = (id: number, substractPrice: number, needPrice: number): CouponsRecord => ({
   id,
   couponsName: '券' + id,
   substractPrice,
@@ -72,7 +73,7 @@ describe('coupon choice', () => {
   })
 
   it('a coupon without amounts reads them as 0', () => {
-    const bare = [coupon(1, null, undefined)]
+    const bare = [{ ...coupon(1, 0, 0), substractPrice: null, needPrice: undefined } as unknown as CouponsRecord]
     expect(tapCoupon(NO_COUPON, bare, 0, 5, 'notBelowZero')).toMatchObject({ payable: '5', choice: { pcCouponPrice: '0' } })
   })
 })

@@ -1,20 +1,10 @@
+import type { CouponsRecord } from '@/api/types'
 import { amountValue, decimalAdd, decimalSubtract, type Amount } from './money'
 
 // The one-coupon choice of the checkout screens (single-product, subject and payment pages). Each
 // screen names its payable, the amount the coupon tests and reduces; any other amount the screen
 // shows goes down and up with it through `follow`. The tests run only when a coupon is chosen:
 // later changes that keep the coupon never test it again.
-
-/** A usable coupon as the checkout replies carry it. */
-export interface CouponsRecord {
-  id: number | string
-  couponsName: string
-  substractPrice: Amount
-  needPrice: Amount
-  /** a date-time text; each screen formats it */
-  endTime: string
-  majorName?: string
-}
 
 export interface CouponChoice {
   /** the chosen coupon's position in the list, null for none */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CouponsRecord } from './coupons'
+import type { CheckoutProduct, CouponsRecord, FindProductByProductIdResult } from '@/api/types'
 import { amountValue } from './money'
-import type { OrderedProduct } from './orderRequest'
 import {
   loadPayPage,
   minus,
@@ -12,7 +11,6 @@ import {
   tapPayCoupon,
   toggleEbook,
   toggleRecommended,
-  type FindProductByProductIdResult,
   type PayPageState,
   type PayProduct,
   type PayStep,
@@ -32,8 +30,8 @@ const pocketBook: PayProduct = {
   ebookPrice: 5.5,
 }
 const bank: PayProduct = { id: 2, name: '题库', classId: 5, majorId: 102, specialPrice: 198, originalPrice: 398, userShareStatus: 0 }
-const recommendedEbook: OrderedProduct = { id: 12, name: '电子书', classId: 1, majorId: 102, sharePrice: 8.8, specialPrice: 25, originalPrice: 49, userShareStatus: 0 }
-const recommendedPaper: OrderedProduct = { id: 11, name: '密押', classId: 4, majorId: 102, specialPrice: 88, originalPrice: 148 }
+const recommendedEbook: CheckoutProduct = { id: 12, name: '电子书', classId: 1, majorId: 102, sharePrice: 8.8, specialPrice: 25, originalPrice: 49, userShareStatus: 0 }
+const recommendedPaper: CheckoutProduct = { id: 11, name: '密押', classId: 4, majorId: 102, specialPrice: 88, originalPrice: 148 }
 
 function load(product: PayProduct, reply: Partial<FindProductByProductIdResult> = {}): PayPageState {
   return loadPayPage(String(product.id), { expressFlag: 0, displayEbookFlag: 1, productClassList: [], couponsRecordList: [], ...reply, product })

@@ -1,32 +1,16 @@
+import type { CheckoutProduct, CouponsRecord, FindProductByProductIdResult } from '@/api/types'
 import { POCKET_BOOK_CLASS, QUESTION_BANK_CLASS } from '../../shared/productClasses'
-import { dropCoupon, NO_COUPON, tapCoupon, type CouponChoice, type CouponMove, type CouponsRecord } from './coupons'
+import { dropCoupon, NO_COUPON, tapCoupon, type CouponChoice, type CouponMove } from './coupons'
 import { amountValue, decimalAdd, decimalSubtract, type Amount } from './money'
-import { bulidOrdersParams, orderLine, ordersInfo, type OrderedProduct, type OrderLine } from './orderRequest'
+import { bulidOrdersParams, orderLine, ordersInfo, type OrderLine } from './orderRequest'
 import { classIdOf, flagSet, isZeroFlag, payableUnit, recommendedPrice, shownUnit } from './products'
 
 // The single-product order page as a pure reducer: the reply sets it up, each step of the change
 // table returns the next state or a refusal (whose toast the page shows; nothing changes).
 
-/** The product of the pay page's load reply (`findProductByProductId`). */
-export interface PayProduct extends OrderedProduct {
-  userBuyStatus?: unknown
-  /** 0: the product offers the e-book add-on */
-  haveEbook?: number | string | null
-  ebookPrice?: Amount
-  /** 1: the add-on row is shown (set from the reply) */
-  displayEbookFlag?: unknown
-  sellNum?: number | string | null
-  coverImg?: string | null
-  icon?: string | null
-}
-
-export interface FindProductByProductIdResult {
-  /** 0: sent by express, so a quantity can be chosen */
-  expressFlag?: number | string | null
-  product?: PayProduct
-  displayEbookFlag?: unknown
-  productClassList?: OrderedProduct[]
-  couponsRecordList?: CouponsRecord[]
+/** The pay page's product: the reply's, with the reply's `displayEbookFlag` added to it. */
+export interface PayProduct extends CheckoutProduct {
+  displayEbookFlag?: number | string | null
 }
 
 export interface PayPageState {
@@ -39,7 +23,7 @@ export interface PayPageState {
   /** 0: the e-book add-on is chosen */
   ebookFlag: 0 | 1
   checkBookList: string[]
-  productClassList: OrderedProduct[]
+  productClassList: CheckoutProduct[]
   /** positions of the chosen recommended products */
   chosenProducts: number[]
   couponsRecordList: CouponsRecord[]

@@ -32,7 +32,9 @@ describe('PickerAddress', () => {
   it('shows the caller’s label, and confirming at once gives 北京 北京市 东城区', async () => {
     const wrapper = mountPicker()
     expect(wrapper.find('[data-test="region-label"]').text()).toBe('请选择')
+    expect(wrapper.find('.modal').isVisible()).toBe(false)
     await wrapper.find('[data-test="region-label"]').trigger('click')
+    expect(wrapper.find('.modal').isVisible()).toBe(true)
     expect(await confirm(wrapper)).toEqual({ index: [0, 0, 0], data: ['北京', '北京市', '东城区'], code: [110000, 110100, 110101] })
   })
 
