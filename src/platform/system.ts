@@ -24,3 +24,8 @@ export function getSystemInfo(): Promise<SystemInfo> {
     windowHeight: window.innerHeight,
   })
 }
+
+/** A path of the app's own files as a whole address, so it means the same wherever it is handed. */
+export function appAddress(path: string): string {
+  return new URL(path, document.baseURI).href
+}
