@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { checkoutSeedSteps } from './checkoutSeed.ts'
 import { dailySeedSteps } from './dailySeed.ts'
 import { hubSeedSteps } from './hubSeed.ts'
 import type { Db } from './index.ts'
@@ -46,6 +47,7 @@ const steps: SeedStep[] = [
   ...hubSeedSteps,
   ...dailySeedSteps,
   ...messagesSeedSteps,
+  ...checkoutSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {

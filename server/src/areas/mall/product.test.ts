@@ -77,7 +77,7 @@ describe('product list', () => {
 describe('product detail', () => {
   it('gives the product with its detail fields and whether the user owns it', async () => {
     const signedOut = await server.post('/front/product/getProductDetail?productId=7')
-    expect(signedOut.result.product).toMatchObject({ id: 7, classId: 2, sharePrice: 39, originalPrice: 89, expressFlag: 0, buyStatus: 0, userBuyStatus: 0 })
+    expect(signedOut.result.product).toMatchObject({ id: 7, classId: 2, sharePrice: 19.9, originalPrice: 89, expressFlag: 0, buyStatus: 0, userBuyStatus: 0 })
     const owner = await server.post('/front/product/getProductDetail?productId=1', {}, await server.tokenFor(1))
     expect(owner.result.product).toMatchObject({ id: 1, buyStatus: 1, userBuyStatus: 1, sellNum: 1268 })
   })

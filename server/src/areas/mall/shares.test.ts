@@ -13,7 +13,9 @@ afterEach(async () => {
 })
 
 const report = (token: string) => server.post('/front/product/wxShareResult', {}, token)
-const heldCoupons = (userId: number) => server.db.prepare('SELECT couponsName FROM coupon_records WHERE userId = ?').pluck().all(userId)
+// the coupons a user got by sharing, beside those seeded
+const heldCoupons = (userId: number) =>
+  server.db.prepare("SELECT couponsName FROM coupon_records WHERE userId = ? AND couponsId IN (SELECT id FROM coupons WHERE grantOn = 'share')").pluck().all(userId)
 
 describe('share report', () => {
   it('grants the share coupon on the first report of the day, and none on the second', async () => {
