@@ -6,7 +6,7 @@
 export const SHARE_PRICE_CLASSES: readonly number[] = [1, 2, 3]
 /** pocket books: sent by express, with an optional e-book add-on */
 export const POCKET_BOOK_CLASS = 2
-/** question banks: the offer price, times the quantity */
+/** question banks, which open a major's papers beyond the trial: the offer price, times the quantity */
 export const QUESTION_BANK_CLASS = 5
 /** sold per subject: the offer prices of the chosen subjects not yet bought */
 export const BY_SUBJECT_CLASSES: readonly number[] = [4, 7, 8, 9, 10, 14]

@@ -9,6 +9,7 @@ import { createMessageServer, type MessageServer } from './areas/messages/socket
 import type { ServerConfig } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
 import { appVersionDevControls } from './dev/appVersion.ts'
+import { checkoutDevControls } from './dev/checkout.ts'
 import { devControls } from './dev/controls.ts'
 import { messagingDevControls } from './dev/messaging.ts'
 import { questionBankDevControls } from './dev/questionBank.ts'
@@ -75,6 +76,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
     questionBankDevControls(api, { db, ...repositories })
     signInDevControls(api, services)
     appVersionDevControls(api, repositories)
+    checkoutDevControls(api, repositories)
   }
   serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 

@@ -9,7 +9,9 @@ import { accounts } from './account/accounts.ts'
 import { versionReply } from './appVersion/versionReply.ts'
 import { hub } from './hub/hub.ts'
 import { majors } from './majors/majors.ts'
+import { addresses } from './mall/addresses.ts'
 import { catalogue } from './mall/catalogue.ts'
+import { checkout } from './mall/checkout.ts'
 import { shares } from './mall/shares.ts'
 import { news } from './messages/news.ts'
 import { notices } from './messages/notices.ts'
@@ -26,11 +28,14 @@ import { systemTexts } from './system/systemTexts.ts'
 
 export function buildRepositories(db: Db) {
   const bank = questionBank(db)
+  const products = catalogue(db)
   return {
     accounts: accounts(db),
     majors: majors(db),
     systemTexts: systemTexts(db),
-    catalogue: catalogue(db),
+    catalogue: products,
+    checkout: checkout(db, products),
+    addresses: addresses(db),
     shares: shares(db),
     bank,
     attempts: attempts(db, bank),

@@ -19,6 +19,11 @@ export function beijingMinute(ms: number): string {
   return beijing(ms).slice(0, 16).replace('T', ' ')
 }
 
+/** An instant as Beijing clock time to the second, "YYYY-MM-DDTHH:mm:ss", as coupon end times are written. */
+export function beijingSecond(ms: number): string {
+  return beijing(ms).slice(0, 19)
+}
+
 /** The Monday that starts the Beijing week of an instant, "YYYY-MM-DD". */
 export function beijingWeekStart(ms: number): string {
   const sinceMonday = (new Date(ms + BEIJING_OFFSET_MS).getUTCDay() + 6) % 7

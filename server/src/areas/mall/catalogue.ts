@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import type { PageWindow } from '../../shared/paging.ts'
-import { BANK_CLASS_ID } from '../../shared/productClasses.ts'
+import { QUESTION_BANK_CLASS } from '../../../../shared/productClasses.ts'
+import { ownedSql } from './owned.ts'
 
 // The mall's catalogue: products by major and class, one product, its reviews with their tags and
 // the seller's replies, a major's question bank, and what a user has bought. `buyStatus` is 1 for
@@ -32,7 +33,7 @@ export interface ReviewFilter {
 }
 
 export function catalogue(db: Db) {
-  const owned = 'EXISTS (SELECT 1 FROM purchases WHERE userId = @userId AND productId = p.id)'
+  const owned = ownedSql('@userId', 'p.id')
   // rows follow the major's class order, then the product's
   const listed = `FROM products p LEFT JOIN major_product_classes mc ON mc.majorId = p.majorId AND mc.classId = p.classId
     WHERE (@majorId IS NULL OR p.majorId = @majorId) AND (@classId IS NULL OR p.classId = @classId)`
@@ -44,9 +45,9 @@ export function catalogue(db: Db) {
       p.specialPrice, p.originalPrice, p.sellNum, p.detail, p.hasProtocal, p.hasContainsVideo, p.expressFlag, ${owned} AS buyStatus
     FROM products p WHERE p.id = @productId`)
   const productExists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck()
-  const bought = db.prepare('SELECT EXISTS (SELECT 1 FROM purchases WHERE userId = ? AND productId = ?)').pluck()
+  const bought = db.prepare(`SELECT ${ownedSql('@userId', '@productId')}`).pluck()
   const bankOf = db.prepare(`SELECT p.id, p.name, p.classId, p.majorId, p.coverImg, p.specialPrice, p.originalPrice, ${owned} AS buyStatus
-    FROM products p WHERE p.majorId = @majorId AND p.classId = ${BANK_CLASS_ID} ORDER BY p.sort, p.id LIMIT 1`)
+    FROM products p WHERE p.majorId = @majorId AND p.classId = ${QUESTION_BANK_CLASS} ORDER BY p.sort, p.id LIMIT 1`)
 
   const reviewed = `FROM product_evaluations e WHERE e.productId = @productId
     AND (@tagId IS NULL OR EXISTS (SELECT 1 FROM product_evaluation_tags t WHERE t.evaluationId = e.id AND t.tagId = @tagId))`
@@ -63,7 +64,7 @@ export function catalogue(db: Db) {
     productCount: (filter: ProductFilter) => productCount.get(filter) as number,
     product: (productId: number, userId: number) => productById.get({ productId, userId }) as ProductRow | undefined,
     productExists: (productId: number) => productExists.get(productId) === 1,
-    isBought: (userId: number, productId: number) => bought.get(userId, productId) as number,
+    isBought: (userId: number, productId: number) => bought.get({ userId, productId }) as number,
 
     /** the major's question-bank product */
     bankOf: (majorId: number, userId: number) => bankOf.get({ majorId, userId }) as ProductRow | undefined,

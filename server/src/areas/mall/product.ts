@@ -1,14 +1,15 @@
 import { ok, refuse } from '../../http/envelope.ts'
-import { id, int } from '../../http/params.ts'
+import { id, int, oneOf } from '../../http/params.ts'
 import { pagedList, pageParams, pageWindow } from '../../shared/paging.ts'
 import { NO_PRODUCT } from '../../shared/refusals.ts'
+import { POCKET_BOOK_CLASS } from '../../../../shared/productClasses.ts'
 import type { AreaContext } from '../context.ts'
 import { DEFAULT_SHARE_ID } from './shares.ts'
 
 // "/front/product/…": the catalogue (product lists by major and class, one product, its reviews,
 // a major's question bank), the share texts and the share report, and the user's choice of major.
 
-export function productRoutes({ route, catalogue, shares, bank, majors, accounts }: AreaContext) {
+export function productRoutes({ route, catalogue, checkout, shares, bank, majors, accounts }: AreaContext) {
   route(
     '/front/product/getProductList/:page',
     { params: { ...pageParams(10), majorId: id().optional(), classId: id().optional() }, public: true },
@@ -49,6 +50,18 @@ export function productRoutes({ route, catalogue, shares, bank, majors, accounts
 
   route('/front/product/getWxShareInfo', { params: { id: id().optional(DEFAULT_SHARE_ID) }, public: true }, ({ params }) =>
     ok({ sysShare: shares.texts(params.id) }),
+  )
+
+  // `shareStatus` prices a pocket book in the cart (1 the share price, 0 the full price); other classes keep none
+  route(
+    '/front/product/addShopCart',
+    { params: { productId: id({ refusal: NO_PRODUCT }), shareStatus: oneOf([0, 1]).optional() } },
+    ({ params, user }) => {
+      const product = catalogue.product(params.productId, user.id)
+      if (!product) return refuse(NO_PRODUCT)
+      const shareStatus = product.classId === POCKET_BOOK_CLASS ? (params.shareStatus ?? 0) : null
+      return ok({ addFlag: checkout.addToCart(user.id, params.productId, shareStatus) })
+    },
   )
 
   route('/front/product/wxShareResult', {}, ({ user }) => {

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { BANK_CLASS_ID } from '../../shared/productClasses.ts'
+import { QUESTION_BANK_CLASS } from '../../../../shared/productClasses.ts'
 
 // The question bank as the practice paths share it: banks, papers, questions and who may see what.
 
@@ -73,7 +73,7 @@ export function questionBank(db: Db) {
       p.id AS productId, p.name AS productName, p.classId, p.specialPrice,
       EXISTS (SELECT 1 FROM purchases WHERE userId = @userId AND productId = p.id) AS isPurchase
     FROM majors m LEFT JOIN question_banks b ON b.majorId = m.id
-    LEFT JOIN products p ON p.id = (SELECT id FROM products WHERE majorId = m.id AND classId = ${BANK_CLASS_ID} ORDER BY sort, id LIMIT 1)
+    LEFT JOIN products p ON p.id = (SELECT id FROM products WHERE majorId = m.id AND classId = ${QUESTION_BANK_CLASS} ORDER BY sort, id LIMIT 1)
     WHERE m.id = @majorId`)
   const questions = db.prepare(`SELECT q.id, q.stemTitle, q.content, q.quesType, q.examImg, q.rightAns, q.analysis
     FROM paper_questions pq JOIN questions q ON q.id = pq.questionId WHERE pq.paperId = ? ORDER BY pq.sort`)

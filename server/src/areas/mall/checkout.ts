@@ -1,0 +1,110 @@
+import type { Db } from '../../db/index.ts'
+import type { CouponHeld, PricedOrder, PricedProduct, PricedSubject, PricingSource } from './orderPricing.ts'
+import type { Catalogue } from './catalogue.ts'
+import { ownedSql } from './owned.ts'
+
+// What checkout reads and writes: a product as the order pages show it, the products recommended
+// beside it, the user's usable coupons, shares, the cart and new orders.
+
+export interface CheckoutProductRow {
+  id: number
+  classId: number
+  majorId: number
+  expressFlag: number
+  displayEbook: number
+  [field: string]: unknown
+}
+
+export interface StoredOrder {
+  id: number
+  status: number
+  totalPrice: number
+  ebookPrice: number
+  couponPrice: number
+  orderPrice: number
+  couponRecordId: number | null
+  lines: { productId: number; classId: number; price: number; count: number; ebookPrice: number; subjects: { subjectId: number; price: number }[] }[]
+}
+
+export function checkout(db: Db, catalogue: Catalogue) {
+  const shared = 'EXISTS (SELECT 1 FROM product_shares s WHERE s.userId = @userId AND s.productId = p.id)'
+  const productById = db.prepare(`SELECT p.id, p.name, p.descn, p.classId, p.majorId, p.coverImg, p.icon, p.sharePrice, p.specialPrice,
+      p.originalPrice, p.sellNum, p.hasProtocal, p.expressFlag, p.haveEbook, p.ebookPrice, p.displayEbook,
+      ${shared} AS userShareStatus, ${ownedSql('@userId', 'p.id')} AS userBuyStatus
+    FROM products p WHERE p.id = @productId`)
+  const recommended = db.prepare(`SELECT p.id, p.name, p.classId, p.majorId, p.coverImg, p.icon, p.sharePrice, p.specialPrice, p.originalPrice,
+      ${shared} AS userShareStatus
+    FROM product_recommendations r JOIN products p ON p.id = r.recommendedId WHERE r.productId = @productId ORDER BY r.sort, p.id`)
+  const usableCoupons = db.prepare(`SELECT c.id, c.couponsName, c.substractPrice, c.needPrice, c.endTime, m.name AS majorName
+    FROM coupon_records c LEFT JOIN majors m ON m.id = c.majorId
+    WHERE c.userId = @userId AND c.useStatus = 0 AND c.endTime >= @now AND (c.majorId IS NULL OR c.majorId = @majorId)
+    ORDER BY c.endTime, c.id`)
+  const isShared = db.prepare('SELECT EXISTS (SELECT 1 FROM product_shares WHERE userId = ? AND productId = ?)').pluck()
+  const addShare = db.prepare('INSERT INTO product_shares (userId, productId) VALUES (?, ?) ON CONFLICT DO NOTHING')
+  const inCart = db.prepare('SELECT EXISTS (SELECT 1 FROM shop_cart WHERE userId = ? AND productId = ?)').pluck()
+  const addToCart = db.prepare('INSERT INTO shop_cart (userId, productId, shareStatus) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
+
+  const pricedProduct = db.prepare(`SELECT id, name, classId, majorId, sharePrice, specialPrice, originalPrice, expressFlag, haveEbook, ebookPrice
+    FROM products WHERE id = ?`)
+  const subjects = db.prepare('SELECT subjectId, specialPrice, originalPrice FROM product_subjects WHERE productId = ? ORDER BY sort, subjectId')
+  const ownedSubjects = db.prepare('SELECT subjectId FROM purchases WHERE userId = ? AND productId = ? AND subjectId IS NOT NULL').pluck()
+  const couponOf = db.prepare('SELECT id, userId, substractPrice, needPrice, endTime, useStatus, majorId FROM coupon_records WHERE id = ? AND userId = ?')
+
+  const insertOrder = db.prepare(`INSERT INTO orders (userId, status, totalPrice, ebookPrice, couponPrice, orderPrice, couponRecordId, shareFlag, shopCartFlag, createTime)
+    VALUES (@userId, @status, @totalFen, @ebookFen, @couponFen, @orderFen, @couponRecordId, @shareFlag, @shopCartFlag, @createTime)`)
+  const insertLine = db.prepare(`INSERT INTO order_lines (orderId, productId, productName, classId, majorId, price, originalPrice, count, putStatus, ebookPrice, sort)
+    VALUES (@orderId, @productId, @productName, @classId, @majorId, @priceFen, @fullFen, @count, @putStatus, @ebookFen, @sort)`)
+  const insertLineSubject = db.prepare('INSERT INTO order_line_subjects (lineId, subjectId, price) VALUES (?, ?, ?)')
+  const ordersOf = db.prepare('SELECT id, status, totalPrice, ebookPrice, couponPrice, orderPrice, couponRecordId FROM orders WHERE userId = ? ORDER BY id')
+  const linesOf = db.prepare('SELECT id, productId, classId, price, count, ebookPrice FROM order_lines WHERE orderId = ? ORDER BY sort')
+  const lineSubjects = db.prepare('SELECT subjectId, price FROM order_line_subjects WHERE lineId = ? ORDER BY subjectId')
+
+  return {
+    /** the product with the user's share and ownership as 0 or 1 */
+    product: (productId: number, userId: number) => productById.get({ productId, userId }) as CheckoutProductRow | undefined,
+    recommended: (productId: number, userId: number) => recommended.all({ productId, userId }),
+    /** unused, unexpired coupons of the user for the major (or any major); `now` as "YYYY-MM-DDTHH:mm:ss" */
+    usableCoupons: (userId: number, majorId: number, now: string) => usableCoupons.all({ userId, majorId, now }),
+
+    isShared: (userId: number, productId: number) => isShared.get(userId, productId) === 1,
+    addShare: (userId: number, productId: number) => void addShare.run(userId, productId),
+    /** true when the product was in the cart already, which then stays as it was */
+    addToCart: db.transaction((userId: number, productId: number, shareStatus: number | null): boolean => {
+      if (inCart.get(userId, productId)) return true
+      addToCart.run(userId, productId, shareStatus)
+      return false
+    }),
+
+    pricingSource: (userId: number, now: string): PricingSource => ({
+      product: (productId) => pricedProduct.get(productId) as PricedProduct | undefined,
+      subjects: (productId) => subjects.all(productId) as PricedSubject[],
+      shared: (productId) => isShared.get(userId, productId) === 1,
+      ownsProduct: (productId) => catalogue.isBought(userId, productId) === 1,
+      ownedSubjects: (productId) => ownedSubjects.all(userId, productId) as number[],
+      coupon: (couponRecordId) => couponOf.get(couponRecordId, userId) as CouponHeld | undefined,
+      now,
+    }),
+
+    /** stores a priced order with its lines; its id */
+    createOrder: db.transaction((userId: number, status: number, order: PricedOrder, createTime: string): number => {
+      const orderId = Number(insertOrder.run({ ...order, userId, status, createTime }).lastInsertRowid)
+      order.lines.forEach((line, sort) => {
+        const lineId = Number(insertLine.run({ ...line, orderId, sort }).lastInsertRowid)
+        for (const subject of line.subjects) insertLineSubject.run(lineId, subject.subjectId, subject.priceFen)
+      })
+      return orderId
+    }),
+
+    /** the user's orders with their lines, oldest first (for the dev controls) */
+    ordersOf: (userId: number): StoredOrder[] =>
+      (ordersOf.all(userId) as Omit<StoredOrder, 'lines'>[]).map((order) => ({
+        ...order,
+        lines: (linesOf.all(order.id) as (StoredOrder['lines'][number] & { id: number })[]).map(({ id, ...line }) => ({
+          ...line,
+          subjects: lineSubjects.all(id) as { subjectId: number; price: number }[],
+        })),
+      })),
+  }
+}
+
+export type Checkout = ReturnType<typeof checkout>
