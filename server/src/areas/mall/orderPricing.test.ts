@@ -101,7 +101,7 @@ describe('pricing an order', () => {
     ['a product without its price', info(), lines({ productId: 7 }), REFUSALS.noPrice],
     ['the same product twice', info(), lines({ productId: 1 }, { productId: 1 }), REFUSALS.repeated],
     ['a quantity of a product not sent by express', info(), lines({ productId: 1, count: 2 }), REFUSALS.count],
-    ['a by-subject product without subjects', info(), lines({ productId: 4 }), REFUSALS.subjects],
+    ['subjects of a product not sold by subject', info(), lines({ productId: 1, productSubjectList: [{ subjectId: 1 }] }), REFUSALS.badRequest],
     ['a subject the product does not offer', info(), lines({ productId: 4, productSubjectList: [{ subjectId: 9 }] }), REFUSALS.subjects],
     ['an e-book for a product not ordered', info({ checkBookStr: '2' }), lines({ productId: 1 }), REFUSALS.ebook],
     ['an e-book for a pocket book that offers none', info({ checkBookStr: '6' }), lines({ productId: 6 }), REFUSALS.ebook],
@@ -119,6 +119,11 @@ describe('pricing an order', () => {
     ['an owned subject', { ownedSubjects: () => [2] }, lines({ productId: 4, productSubjectList: [{ subjectId: 1 }, { subjectId: 2 }] })],
   ])('refuses %s', (_case, fields, productList) => {
     expect(priceOrder(source(fields), info(), productList)).toEqual({ refused: REFUSALS.owned })
+  })
+
+  it('a product sold by subject without chosen subjects is priced whole at its offer price, as the pay page recommends it', () => {
+    expect(priced(info(), lines({ productId: 4, putStatus: 1 })).lines[0]).toMatchObject({ priceFen: 9800, fullFen: 16800, subjects: [] })
+    expect(priceOrder(source({ ownedSubjects: () => [1] }), info(), lines({ productId: 4 }))).toEqual({ refused: REFUSALS.owned })
   })
 
   it('an unshared share-priced product pays its full price', () => {

@@ -89,7 +89,7 @@ export const REFUSALS = {
   noPrice: '商品暂不可购买',
   repeated: '商品重复',
   count: '购买数量有误',
-  subjects: '请选择科目',
+  subjects: '科目不存在',
   owned: '请勿重复购买',
   ebook: '电子书加购有误',
   coupon: '优惠券不存在',
@@ -167,12 +167,12 @@ function priceLine(source: PricingSource, requested: RequestedLine, ebookIds: nu
   let priceFen: number
   let fullFen: number
   let subjects: PricedLine['subjects'] = []
-  if (BY_SUBJECT_CLASSES.includes(product.classId)) {
-    if (requested.subjectIds.length === 0) refuse(REFUSALS.subjects)
-    if (new Set(requested.subjectIds).size !== requested.subjectIds.length) refuse(REFUSALS.badRequest)
+  if (source.ownsProduct(product.id)) refuse(REFUSALS.owned)
+  if (requested.subjectIds.length > 0) {
+    // chosen subjects on the subject page: their offer prices
+    if (!BY_SUBJECT_CLASSES.includes(product.classId) || new Set(requested.subjectIds).size !== requested.subjectIds.length) refuse(REFUSALS.badRequest)
     const offered = new Map(source.subjects(product.id).map((subject) => [subject.subjectId, subject]))
     const owned = new Set(source.ownedSubjects(product.id))
-    if (source.ownsProduct(product.id)) refuse(REFUSALS.owned)
     subjects = requested.subjectIds.map((subjectId) => {
       const subject = offered.get(subjectId) ?? refuse(REFUSALS.subjects)
       if (owned.has(subjectId)) refuse(REFUSALS.owned)
@@ -181,9 +181,9 @@ function priceLine(source: PricingSource, requested: RequestedLine, ebookIds: nu
     priceFen = subjects.reduce((sum, subject) => sum + subject.priceFen, 0)
     fullFen = requested.subjectIds.reduce((sum, subjectId) => sum + (fenOf(offered.get(subjectId)!.originalPrice) ?? 0), 0)
   } else {
-    if (requested.subjectIds.length > 0) refuse(REFUSALS.badRequest)
-    if (source.ownsProduct(product.id)) refuse(REFUSALS.owned)
-    // share-priced classes by the user's share; banks (times the count) and whole products at the offer price
+    // share-priced classes by the user's share; every other product whole at its offer price, as
+    // the pay page recommends one sold by subject (banks times the count)
+    if (BY_SUBJECT_CLASSES.includes(product.classId) && source.ownedSubjects(product.id).length > 0) refuse(REFUSALS.owned)
     const shareUnit = source.shared(product.id) ? fenOf(product.sharePrice) : full
     const unit = SHARE_PRICE_CLASSES.includes(product.classId) ? shareUnit : fenOf(product.specialPrice)
     priceFen = price(unit) * requested.count
