@@ -235,7 +235,7 @@ describe('trial gate and buying', () => {
     ['class 14 goes to the subject checkout', 14, '/pages/common/chapterPractice', 'pages/mall/secretBuy', { productId: '8' }],
     ['class 9 goes to the product checkout from this page', 9, '/pages/common/chapterPractice', 'pages/mall/pay', { productId: '8' }],
   ])('%s, with the pop-up left open beneath', async (_case, classId, _from, route, query) => {
-    plugin.setStorageSync('userLocaltion', { id: 3 })
+    localStorage.setItem('userLocaltion', JSON.stringify({ id: 3 }))
     await openPractice('1', trial(classId), { questionIndex12345: 1 })
     await tap('next')
     await tap('buy-price')

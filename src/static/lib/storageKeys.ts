@@ -1,4 +1,4 @@
-import type { MajorCategory, ProductClass } from '@/api/types'
+import type { MajorCategory, ProductClass, UserLocation } from '@/api/types'
 import type { ChapterStack } from '@/practice/chapterTree'
 import type { UserInfo } from '@/store/types'
 import type { NavInfo } from './plugin'
@@ -48,10 +48,14 @@ export interface StorageTable {
   dailyExerciseId: Id
   dailyExamUserId: Id
 
-  // kept for screens to come: the search title, the delivery address of a purchase, the video
-  // play records waiting for upload, the reader's watermark record (JSON text)
+  // checkout: the address picked in the address book for the payment page (removed before every
+  // new purchase), and the address the address form edits (removed for a new one)
+  userLocaltion: UserLocation
+  userLocationId: Id
+
+  // kept for screens to come: the search title, the video play records waiting for upload, the
+  // reader's watermark record (JSON text)
   titleName: string
-  userLocaltion: Record<string, unknown>
   video_videoList: unknown[]
   infoData: string
   /** the saved file of a cached video: "videoCache_" + its address */
