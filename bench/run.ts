@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import { buildVariant, portBase, ports, root, startVariantServer, type Variant } from '../e2e/harness'
+import { addressPickerFigures } from './addressPicker'
 import { bigPaperFigures } from './bigPaper'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
@@ -19,7 +20,7 @@ buildVariant(baseline)
 const servers = [await startVariantServer(app), await startVariantServer(baseline)]
 const browser = await launchBrowser()
 try {
-  const figures: Figure[] = [...(await coldStartFigures(browser, app, baseline, COLD_RUNS)), ...(await bigPaperFigures(browser, app))]
+  const figures: Figure[] = [...(await coldStartFigures(browser, app, baseline, COLD_RUNS)), ...(await bigPaperFigures(browser, app)), ...(await addressPickerFigures(browser, app))]
   process.exitCode = printFigures(figures) ? 0 : 1
 } finally {
   await browser.close()
