@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buyRoute,
   countdownTick,
   decorateQuestions,
   nextCollect,
@@ -8,14 +7,12 @@ import {
   normaliseQuestionList,
   openingPosition,
   optionMark,
-  PRACTICE_SECRET_BUY_CLASSES,
   questionIndexKey,
   questionPictures,
   quesTypeLabel,
   rateNumber,
   recitationAnswer,
   sheetCellGate,
-  SHEET_SECRET_BUY_CLASSES,
   tapOption,
   timeFormat,
   timeKey,
@@ -157,20 +154,6 @@ describe('trial gate', () => {
     ['a bought bank opens every cell', bought, 40, false],
   ])('sheet cells: %s', (_case, limits, position, gated) => {
     expect(sheetCellGate(limits, position)).toBe(gated)
-  })
-})
-
-describe('buyRoute', () => {
-  it.each([
-    [1, PRACTICE_SECRET_BUY_CLASSES, '/pages/mall/secretBuy?productId=8'],
-    [14, PRACTICE_SECRET_BUY_CLASSES, '/pages/mall/secretBuy?productId=8'],
-    [9, PRACTICE_SECRET_BUY_CLASSES, '/pages/mall/pay?productId=8'],
-    [5, PRACTICE_SECRET_BUY_CLASSES, '/pages/mall/pay?productId=8'],
-    [9, SHEET_SECRET_BUY_CLASSES, '/pages/mall/secretBuy?productId=8'],
-    [10, SHEET_SECRET_BUY_CLASSES, '/pages/mall/secretBuy?productId=8'],
-    [5, SHEET_SECRET_BUY_CLASSES, '/pages/mall/pay?productId=8'],
-  ])('class %i with list %j opens %s', (classId, list, url) => {
-    expect(buyRoute({ id: 8, classId }, list)).toBe(url)
   })
 })
 

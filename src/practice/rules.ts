@@ -118,17 +118,6 @@ export function sheetCellGate(limits: TrialLimits, position: number): boolean {
   return limits.isPurchase === 0 && position >= limits.tryQuestionNum
 }
 
-/** Classes bought through the subject checkout, from the practice page's own buy pop-up. */
-export const PRACTICE_SECRET_BUY_CLASSES = [1, 4, 6, 7, 8, 14]
-/** The answer sheets route classes 9 and 10 there as well. */
-export const SHEET_SECRET_BUY_CLASSES = [1, 4, 6, 7, 8, 9, 10, 14]
-
-/** The checkout screen for the question-bank product. */
-export function buyRoute(product: Pick<QuestionBankProduct, 'id' | 'classId'>, secretBuyClasses: number[]): string {
-  const page = secretBuyClasses.includes(product.classId) ? 'secretBuy' : 'pay'
-  return `/pages/mall/${page}?productId=${product.id}`
-}
-
 /** The position in an attempt; no separators between the parts. */
 export function questionIndexKey(examId: string | number, examUserId: string | number): `questionIndex${string}` {
   return `questionIndex${examId}${examUserId}`

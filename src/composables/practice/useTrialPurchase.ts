@@ -1,25 +1,24 @@
 import { ref } from 'vue'
 import config from '@/config'
 import { useInFlight } from '@/composables/useInFlight'
-import { purchaseCheck } from '@/practice/purchase'
-import { buyRoute } from '@/practice/rules'
+import { orderInfoByProduct } from '@/mall/purchaseGates'
+import type { CheckoutScreen } from '@/mall/routing'
 import type { QuestionBankProduct } from '@/practice/types'
-import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useAppStore } from '@/store'
 
-// The buy pop-up of the trial gate and its price button: the purchase check, then the checkout of
-// the major's question bank. The practice page asks for a bound phone first and leaves its pop-up
-// open beneath the checkout; the answer sheets ask for no phone and close it before it opens.
+// The buy pop-up of the trial gate and its price button: the mall's buy-now gate, then the
+// checkout of the major's question bank. The practice page asks for a bound phone first and leaves
+// its pop-up open beneath the checkout; the answer sheets ask for no phone and close it before it opens.
 
 export interface TrialPurchaseRules {
-  /** the product classes bought through the secret-paper checkout */
-  secretBuyClasses: number[]
+  /** whose row of the checkout routing applies: chapter practice's or the answer sheets' */
+  screen: Extract<CheckoutScreen, 'chapterBuy' | 'sheetBuy'>
   /** the practice page's way: a bound phone first, the pop-up left open */
   phoneFirst: boolean
 }
 
-export function useTrialPurchase({ secretBuyClasses, phoneFirst }: TrialPurchaseRules) {
+export function useTrialPurchase({ screen, phoneFirst }: TrialPurchaseRules) {
   const store = useAppStore()
   const buyOpened = ref(false)
   const buying = useInFlight()
@@ -32,11 +31,12 @@ export function useTrialPurchase({ secretBuyClasses, phoneFirst }: TrialPurchase
     }
     if (!product) return
     buying.run((release) => {
-      purchaseCheck(product.id, { onEnd: release }).then((notBought) => {
-        if (!notBought) return
-        if (!phoneFirst) buyOpened.value = false
-        void plugin.push(buyRoute(product, secretBuyClasses))
-      }, alreadyReported)
+      orderInfoByProduct(screen, product, {
+        onEnd: release,
+        beforeOpen: () => {
+          if (!phoneFirst) buyOpened.value = false
+        },
+      })
     })
   }
 
