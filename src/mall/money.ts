@@ -33,7 +33,7 @@ export function decimalAdd(a: Amount, b: Amount): string {
   return combine(a, b, 1)
 }
 
-/** a − b as a decimal text: 10 − 0.5 is "9.5", "29.90" − 10 is "19.90". */
+/** a − b as a decimal text: 10 − 0.5 is "9.5", "29.90" − 10 is "19.90" (the payment page reads it as a number). */
 export function decimalSubtract(a: Amount, b: Amount): string {
   return combine(a, b, -1)
 }
