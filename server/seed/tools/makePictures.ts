@@ -175,3 +175,49 @@ const newsCover = (accent: Rgb): Paint => (x, y, w, h) => {
 const newsAccents: Rgb[] = [TEAL, [0x4a, 0x90, 0xd9], [0xe0, 0x9a, 0x2e], [0xb8, 0x3b, 0x5e]]
 newsAccents.forEach((accent, index) => writePicture(seedFiles, `attached/news/cover-${index + 1}.png`, picture(160, 160, newsCover(accent))))
 writePicture(seedFiles, 'attached/notice/exam-calendar.png', picture(600, 300, notice))
+
+// --- the user centre: the about text's pictures, the service staff's WeChat codes, a WeChat avatar ---
+
+// a landscape scene: sky, sun and hills in the accent colour
+const scene = (accent: Rgb, sunAt: number): Paint => (x, y, w, h) => {
+  if (inCircle(x, y, w * sunAt, h * 0.3, h * 0.12)) return [0xf6, 0xc3, 0x4b]
+  const hill = h * (0.62 + 0.1 * Math.sin((x / w) * Math.PI * 2 + sunAt * 6))
+  if (y > hill) return y > h * 0.85 ? [0x3f, 0x8f, 0x8a] : accent
+  return PALE
+}
+
+// a code-like grid: three finder squares and modules filled by a hash of the text, so each code differs
+const wxCode = (text: string): Paint => {
+  const size = 25
+  let seed = [...text].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) >>> 0, 7)
+  const modules: boolean[] = []
+  for (let i = 0; i < size * size; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0
+    modules.push((seed >>> 16) % 2 === 0)
+  }
+  const finder = (mx: number, my: number, fx: number, fy: number) => {
+    const dx = mx - fx
+    const dy = my - fy
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return undefined
+    const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
+    return ring !== 2
+  }
+  return (x, y, w) => {
+    const unit = w / (size + 8)
+    const mx = Math.floor(x / unit) - 4
+    const my = Math.floor(y / unit) - 4
+    if (mx < 0 || my < 0 || mx >= size || my >= size) return WHITE
+    const inFinder = finder(mx, my, 0, 0) ?? finder(mx, my, size - 7, 0) ?? finder(mx, my, 0, size - 7)
+    const separator = (mx < 8 && my < 8) || (mx >= size - 8 && my < 8) || (mx < 8 && my >= size - 8)
+    const dark = inFinder ?? (separator ? false : modules[my * size + mx])
+    return dark ? INK : WHITE
+  }
+}
+
+writePicture(seedFiles, 'attached/about/about-team.png', picture(600, 300, scene(TEAL, 0.75)))
+writePicture(seedFiles, 'attached/about/about-study.png', picture(600, 300, scene([0x4a, 0x90, 0xd9], 0.25)))
+writePicture(seedFiles, 'attached/service/wx-code-1.png', picture(264, 264, wxCode('tivano-service-1')))
+writePicture(seedFiles, 'attached/service/wx-code-2.png', picture(264, 264, wxCode('tivano-service-2')))
+// the WeChat avatar of user 1: the silhouette on orange, so it differs from the default head
+const wxAvatar: Paint = (x, y, w, h) => (avatar(x, y, w, h) === TEAL ? [0xf0, 0x9a, 0x3e] : avatar(x, y, w, h))
+writePicture(seedFiles, 'attached/wx-avatar-1.png', picture(120, 120, wxAvatar))
