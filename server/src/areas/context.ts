@@ -6,6 +6,7 @@ import type { CaptchaStore } from '../sandbox/captcha.ts'
 import type { SmsOutbox } from '../sandbox/sms.ts'
 import type { WechatSandbox } from '../sandbox/wechat.ts'
 import { accounts } from './account/accounts.ts'
+import { grayScale } from './appVersion/grayScale.ts'
 import { versionReply } from './appVersion/versionReply.ts'
 import { hub } from './hub/hub.ts'
 import { majors } from './majors/majors.ts'
@@ -21,6 +22,8 @@ import { chapters } from './practice/chapters.ts'
 import { dailyExercise } from './practice/dailyExercise.ts'
 import { favourites } from './practice/favourites.ts'
 import { questionBank } from './practice/questionBank.ts'
+import { promotions } from './promotion/promotions.ts'
+import { serviceStaff } from './system/serviceStaff.ts'
 import { systemTexts } from './system/systemTexts.ts'
 
 // What a route file is handed: `route` for its prefix, every area's statements (prepared once, at
@@ -47,6 +50,9 @@ export function buildRepositories(db: Db) {
     notices: notices(db),
     news: news(db),
     versionReply: versionReply(db),
+    grayScale: grayScale(db),
+    promotions: promotions(db),
+    serviceStaff: serviceStaff(db),
   }
 }
 

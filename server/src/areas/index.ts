@@ -1,6 +1,7 @@
 import type { Router } from '../http/router.ts'
 import { userFrontRoutes } from './account/userFront.ts'
 import { appVersionRoutes } from './appVersion/appversion.ts'
+import { userGrayScaleRoutes } from './appVersion/userGrayScale.ts'
 import type { AreaContext, Repositories, Services } from './context.ts'
 import { examCommentRoutes } from './hub/examComment.ts'
 import { examProblemRoutes } from './hub/examProblem.ts'
@@ -12,7 +13,9 @@ import { noticeRoutes } from './messages/notice.ts'
 import { examRoutes } from './practice/exam.ts'
 import { examPaperRoutes } from './practice/examPaper.ts'
 import { questionRoutes } from './practice/question.ts'
+import { userPromotionRoutes } from './promotion/userPromotion.ts'
 import { systemRoutes } from './system/system.ts'
+import { userCustomerFrontRoutes } from './system/userCustomerFront.ts'
 import { publicInterfaceRoutes } from './upload/publicinterface.ts'
 
 /**
@@ -31,6 +34,9 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/examProblem/', examProblemRoutes],
   ['/front/examComment/', examCommentRoutes],
   ['/front/notice/', noticeRoutes],
+  ['/front/userPromotion/', userPromotionRoutes],
+  ['/front/userGrayScale/', userGrayScaleRoutes],
+  ['/front/userCustomerFront/', userCustomerFrontRoutes],
   ['/system/', systemRoutes],
   ['/publicinterface/', publicInterfaceRoutes],
   ['/appversion', appVersionRoutes],

@@ -9,6 +9,7 @@ import { messagesSeedSteps } from './messagesSeed.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
+import { userCentreSeedSteps } from './userCentreSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
 // gets its file's rows, so a new table added later is seeded on the next start too.
@@ -48,6 +49,7 @@ const steps: SeedStep[] = [
   ...dailySeedSteps,
   ...messagesSeedSteps,
   ...checkoutSeedSteps,
+  ...userCentreSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {

@@ -74,7 +74,7 @@ describe('reset', () => {
     const { body } = await dev('session', { userId: 1 })
     expect((await server.post('/front/userFront/findUserInfo', {}, body.token)).result.userInfo.id).toBe(1)
     const users = (await server.api.inject({ url: '/__dev/users' })).json().users
-    expect(users.map((user: { id: number }) => user.id)).toEqual([1, 2])
+    expect(users.map((user: { id: number }) => user.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
   })
 })
 

@@ -30,6 +30,7 @@ describe('the route registry', () => {
       '/front/product/getProductList/:page',
       '/front/product/getQuestionBank',
       '/front/product/getWxShareInfo',
+      '/front/userCustomerFront/getUserCustomer',
       '/front/userFront/createVerifyCode',
       '/front/userFront/generatePicCaptcha',
       '/front/userFront/getUserCount',
@@ -37,6 +38,7 @@ describe('the route registry', () => {
       '/front/userFront/loginWithMobile',
       '/front/userFront/loginWithYouKe',
       '/system/sysInfo/list',
+      '/system/sysParam/getParamValue',
     ])
   })
 

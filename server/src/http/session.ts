@@ -10,6 +10,8 @@ export interface Sessions {
   userOfToken(token: unknown): UserRow | null
   /** the user named by the request's `token` query parameter */
   userOf(req: FastifyRequest): UserRow | null
+  /** ends the session of the request's token: it then names nobody */
+  close(req: FastifyRequest): void
 }
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex')
@@ -17,6 +19,8 @@ const hashOf = (token: string) => createHash('sha256').update(token).digest('hex
 export function createSessions(db: Db): Sessions {
   const insert = db.prepare('INSERT INTO sessions (tokenHash, userId) VALUES (?, ?)')
   const find = db.prepare('SELECT r.* FROM sessions s JOIN user_records r ON r.id = s.userId WHERE s.tokenHash = ?')
+  const remove = db.prepare('DELETE FROM sessions WHERE tokenHash = ?')
+  const tokenOf = (req: FastifyRequest) => (req.query as Record<string, unknown> | undefined)?.token
   function userOfToken(token: unknown): UserRow | null {
     if (typeof token !== 'string' || !token) return null
     return (find.get(hashOf(token)) as UserRow | undefined) ?? null
@@ -28,6 +32,10 @@ export function createSessions(db: Db): Sessions {
       return token
     },
     userOfToken,
-    userOf: (req) => userOfToken((req.query as Record<string, unknown> | undefined)?.token),
+    userOf: (req) => userOfToken(tokenOf(req)),
+    close(req) {
+      const token = tokenOf(req)
+      if (typeof token === 'string' && token) remove.run(hashOf(token))
+    },
   }
 }

@@ -55,11 +55,21 @@ describe('findUserInfo', () => {
   })
 })
 
+describe('logout', () => {
+  it('ends the token\'s session, after which the token answers "8888"; another session stays', async () => {
+    const [token, other] = [await server.tokenFor(1), await server.tokenFor(1)]
+    expect(await server.post('/front/userFront/logout', {}, token)).toEqual({ code: '0000', content: '', result: {} })
+    expect((await server.post('/front/userFront/findUserInfo', {}, token)).code).toBe('8888')
+    expect((await server.post('/front/userFront/logout', {}, token)).code).toBe('8888')
+    expect((await server.post('/front/userFront/findUserInfo', {}, other)).result.userInfo).toMatchObject({ id: 1 })
+  })
+})
+
 describe('user count', () => {
   it('counts every user, signed in or not, a new guest included', async () => {
-    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: 2 })
+    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: 8 })
     await server.post('/front/userFront/loginWithYouKe')
-    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: 3 })
+    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: 9 })
   })
 })
 

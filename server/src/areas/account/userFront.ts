@@ -32,6 +32,12 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
 
   route('/front/userFront/findUserInfo', {}, ({ user }) => ok({ userInfo: userInfoOf(user) }))
 
+  // ends this device's session only; the user's other sessions stay
+  route('/front/userFront/logout', {}, ({ req }) => {
+    sessions.close(req)
+    return ok({})
+  })
+
   route('/front/userFront/getUserCount', { public: true }, () => ok({ userCount: accounts.count() }))
 
   // the push client of the token's user; a userId naming anyone else is refused

@@ -18,9 +18,9 @@ const save = async (form: Record<string, string>, userId = 1) => server.post('/f
 describe('hub comments', () => {
   it('lists the three newest comments of the major with their authors, without a session', async () => {
     expect(await hubComments()).toEqual([
-      { id: 4, wxAvatar: '', wxNickName: '晓医', createTime: '2026-12-18 12:30', comment: '希望历年真题再多一些。' },
+      { id: 4, wxAvatar: '/attached/wx-avatar-1.png', wxNickName: '晓医', createTime: '2026-12-18 12:30', comment: '希望历年真题再多一些。' },
       { id: 3, wxAvatar: '', wxNickName: '新同学', createTime: '2026-12-05 19:02', comment: '模拟考场的倒计时很有考试的感觉。' },
-      { id: 2, wxAvatar: '', wxNickName: '晓医', createTime: '2026-11-20 21:40', comment: '每天坚持刷一章，错题本很好用。' },
+      { id: 2, wxAvatar: '/attached/wx-avatar-1.png', wxNickName: '晓医', createTime: '2026-11-20 21:40', comment: '每天坚持刷一章，错题本很好用。' },
     ])
   })
 
