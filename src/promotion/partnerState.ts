@@ -1,6 +1,6 @@
-// The user's place in the referral programme, as "/front/userPromotion/getUserPromotionInfo" tells
-// it. The user centre and the message centre both decide their partner entry from it, and both
-// keep the reason of a rejected application for the application screen ("verifyRemarkData").
+// The user's place in the referral programme, as the promotion-info reply tells it. The user
+// centre and the message centre both decide their partner entry from it, and both keep the reason
+// of a rejected application for the application screen ("verifyRemarkData").
 
 /** The promotion record; `userType` 4 is an ordinary user without promotion rights. */
 export interface UserPromotion {
