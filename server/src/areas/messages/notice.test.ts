@@ -185,7 +185,7 @@ describe('exam news', () => {
     expect(newsComments.map((comment: { replyList: unknown[] }) => comment.replyList.length)).toEqual([2, 1, 0])
     expect(newsComments[1]).toEqual({
       id: 2,
-      wxAvatar: '',
+      wxAvatar: '/attached/wx-avatar-1.png',
       name: '林晓医',
       no: '100001',
       content: '请问试用期没满一年可以报名吗？',
