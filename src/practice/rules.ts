@@ -191,7 +191,8 @@ export function rateNumber(value: unknown): number {
 
 type RawRecord = Record<string, unknown>
 
-function listOf<T>(value: unknown): T[] {
+/** A list field of a reply; anything that is not a list reads as none. */
+export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
@@ -204,7 +205,8 @@ function normaliseExamUser(raw: unknown): ExamUser {
   }
 }
 
-function normaliseProduct(raw: unknown): QuestionBankProduct | null {
+/** The question-bank product of a reply, its ids as numbers; none when absent. */
+export function normaliseProduct(raw: unknown): QuestionBankProduct | null {
   if (!raw || typeof raw !== 'object') return null
   const product = raw as RawRecord
   return { id: toNumber(product.id), classId: toNumber(product.classId), specialPrice: (product.specialPrice as number | string) ?? '' }

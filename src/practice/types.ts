@@ -106,3 +106,72 @@ export interface AttemptInputs {
   /** "" when absent */
   subjectId: string
 }
+
+/** A search hit: a question with its source label and, when the user answered it before, that answer. */
+export interface SearchHit extends QuestionRecord {
+  typeName: string
+  userOption?: string
+}
+
+/** The reply of `searchQuestionList`, normalised where it enters. */
+export interface SearchResult extends TrialLimits {
+  questionList: SearchHit[]
+  collects: CollectRecord[]
+  /** the signed-in user, who keys the search's storage entries */
+  userId: string
+  product: QuestionBankProduct | null
+  majorName: string
+}
+
+/** An option of a review record. */
+export interface ReviewOption {
+  option: string
+  title: string
+  examImg: string
+}
+
+/** One record of a review list (favourite, wrong question or error report); question fields in snake case. */
+export interface ReviewRecord {
+  /** the record's own id, sent as `variableId` */
+  id: number
+  quesId: number
+  ques_type: number
+  title?: string
+  content: string
+  exam_img?: string
+  options: ReviewOption[]
+  rightOption?: string
+  analysis?: string
+  resourceContent?: string
+  /** date and time with a "T" between them */
+  createTime?: string
+  /** error reports: 0 once dealt with */
+  ifRecovery?: number | string | null
+  /** a favourite or wrong question opens only when it is absent, empty, 0 or 1 */
+  type?: number | string | null
+}
+
+/** A record as the review screens hold it. */
+export interface ReviewQuestion extends ReviewRecord {
+  /** the picked letters: in picking order until judged, sorted after */
+  userOption: string
+  /** judged: the explanation is open */
+  showAnal: boolean
+  /** the last verdict */
+  answer?: boolean
+}
+
+/** An error type the server offers for reports from the review page. */
+export interface ErrorType {
+  key: number
+  value: string
+}
+
+/** A note on a question. */
+export interface NoteEntry {
+  id?: number
+  notes: string
+  userName?: string
+  /** the writer's picture, an address used as it stands; may be empty */
+  userAvatar?: string
+}
