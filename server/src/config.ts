@@ -5,6 +5,8 @@ export interface ServerConfig {
   bind: string
   apiPort: number
   picPort: number
+  /** the picture host as the app reaches it, for addresses the app uses as they come */
+  picHost: string
   videoPort: number
   /** reserved for the message socket */
   wsPort: number
@@ -25,6 +27,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     bind: env.TIVANO_BIND || 'localhost',
     apiPort: port(env.TIVANO_API_PORT, 8080),
     picPort: port(env.TIVANO_PIC_PORT, 8081),
+    picHost: env.TIVANO_PIC_HOST || `http://localhost:${port(env.TIVANO_PIC_PORT, 8081)}`,
     videoPort: port(env.TIVANO_VIDEO_PORT, 8082),
     wsPort: port(env.TIVANO_WS_PORT, 33333),
     db: env.TIVANO_DB === ':memory:' ? ':memory:' : fromRoot(env.TIVANO_DB, 'server/data/tivano.sqlite'),

@@ -12,6 +12,7 @@ import {
   reviewPageTitle,
   rowControl,
 } from './reviewModes'
+import type { ReviewRecord } from './types'
 
 const place = { majorId: '101', indexTypeId: '2' }
 
@@ -53,7 +54,7 @@ describe('the load-more footer', () => {
 })
 
 describe('rows: control, tag and what a tap opens', () => {
-  const record = (fields: object) => ({ id: 9, quesId: 63, ...fields })
+  const record = (fields: Pick<ReviewRecord, 'ifRecovery' | 'type'>) => ({ id: 9, quesId: 63, ...fields })
 
   it.each([
     ['题目收藏', {}, 'star', false, './examPractice?questionId=63&variableId=9'],

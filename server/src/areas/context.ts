@@ -21,8 +21,11 @@ import { attempts } from './practice/attempts.ts'
 import { chapters } from './practice/chapters.ts'
 import { dailyExercise } from './practice/dailyExercise.ts'
 import { favourites } from './practice/favourites.ts'
+import { questionNotes } from './practice/notes.ts'
 import { questionBank } from './practice/questionBank.ts'
+import { search } from './practice/search.ts'
 import { promotions } from './promotion/promotions.ts'
+import { reviews } from './review/reviews.ts'
 import { serviceStaff } from './system/serviceStaff.ts'
 import { systemTexts } from './system/systemTexts.ts'
 
@@ -44,6 +47,9 @@ export function buildRepositories(db: Db) {
     attempts: attempts(db, bank),
     chapters: chapters(db),
     favourites: favourites(db),
+    search: search(db),
+    reviews: reviews(db),
+    notes: questionNotes(db),
     daily: dailyExercise(db, bank),
     hub: hub(db),
     unread: unread(db),

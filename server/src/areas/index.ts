@@ -14,6 +14,8 @@ import { examRoutes } from './practice/exam.ts'
 import { examPaperRoutes } from './practice/examPaper.ts'
 import { questionRoutes } from './practice/question.ts'
 import { userPromotionRoutes } from './promotion/userPromotion.ts'
+import { questionCheckRoutes } from './review/questionCheck.ts'
+import { questionUserWrongRoutes } from './review/questionUserWrong.ts'
 import { systemRoutes } from './system/system.ts'
 import { userCustomerFrontRoutes } from './system/userCustomerFront.ts'
 import { publicInterfaceRoutes } from './upload/publicinterface.ts'
@@ -29,6 +31,8 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/orderFront/', orderFrontRoutes],
   ['/front/exam/', examRoutes],
   ['/front/question/', questionRoutes],
+  ['/front/questionUserWrong/', questionUserWrongRoutes],
+  ['/front/questionCheck/', questionCheckRoutes],
   ['/front/examPaper/', examPaperRoutes],
   ['/front/majorFront/', majorFrontRoutes],
   ['/front/examProblem/', examProblemRoutes],

@@ -8,6 +8,7 @@ import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 import { messagesSeedSteps } from './messagesSeed.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
+import { reviewSeedSteps } from './reviewSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 import { userCentreSeedSteps } from './userCentreSeed.ts'
 
@@ -50,6 +51,7 @@ const steps: SeedStep[] = [
   ...messagesSeedSteps,
   ...checkoutSeedSteps,
   ...userCentreSeedSteps,
+  ...reviewSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {

@@ -13,6 +13,27 @@ const dev = async (path: string, body: unknown) => {
   return { status: reply.statusCode, body: reply.json() }
 }
 
+describe('review records', () => {
+  it('puts every question of a new paper into the user\'s review list of the flag and kind', async () => {
+    const { status, body } = await dev('reviewRecords', { userId: 1, count: 30, flag: 3, examType: 2 })
+    expect(status).toBe(200)
+    expect(body).toEqual({ majorId: 101, indexTypeId: 2, flag: 3, count: 30, examId: expect.any(Number) })
+    const token = await server.tokenFor(1)
+    const list = await server.post('/front/questionUserWrong/getQuestionWrongOrCollectNewPage/1', { limit: '1000', flag: '3', majorId: '101' }, token)
+    expect(list.result.pageData.total).toBe(34)
+  })
+
+  it.each([
+    [{ userId: 99, count: 5 }, 'no such user'],
+    [{ userId: 1, count: 0 }, 'count'],
+    [{ userId: 1, count: 5, flag: 4 }, 'flag'],
+  ])('refuses %j', async (body, error) => {
+    const reply = await dev('reviewRecords', body)
+    expect(reply.status).toBe(400)
+    expect(reply.body.error).toContain(error)
+  })
+})
+
 describe('big paper', () => {
   it('adds a chapter with a paper of that many questions, and the user\'s attempt on it', async () => {
     const { status, body } = await dev('bigPaper', { questions: 500, userId: 1 })

@@ -27,6 +27,12 @@ export function questionBankDevControls(api: FastifyInstance, { db, bank, attemp
   const unbuy = db.prepare('DELETE FROM purchases WHERE userId = ? AND productId = ?')
   const attemptById = db.prepare('SELECT id, startedAt FROM exam_users WHERE id = ?')
   const moveStart = db.prepare('UPDATE exam_users SET startedAt = startedAt - ? WHERE id = ?')
+  const paperQuestions = db.prepare('SELECT questionId FROM paper_questions WHERE paperId = ? ORDER BY sort').pluck()
+  const addReviewRecord = {
+    1: db.prepare('INSERT INTO question_collects (userId, questionId, examType, subjectId) VALUES (@userId, @questionId, @examType, @subjectId)'),
+    2: db.prepare('INSERT INTO question_wrongs (userId, questionId, examType, subjectId) VALUES (@userId, @questionId, @examType, @subjectId)'),
+    3: db.prepare("INSERT INTO error_corrections (userId, questionId, type, remark, resource) VALUES (@userId, @questionId, 0, '答案有误', @examType)"),
+  }
 
   // { questions, examType?, majorId?, userId? }: a new top-level leaf chapter in the major's first
   // subject with one paper of that many generated questions; with a user, also their attempt on it
@@ -47,6 +53,27 @@ export function questionBankDevControls(api: FastifyInstance, { db, bank, attemp
     if (!subjectId) return refuse(reply, 'the major has no subjects')
     if (userId !== undefined && !(isId(userId) && accounts.exists(userId))) return refuse(reply, 'no such user')
     return bigPaper(questions, examType, majorId, subjectId, userId)
+  })
+
+  // { userId, count, flag?, examType?, majorId? }: a new paper of count questions, each in the
+  // user's review list of that flag (1 favourites, 2 wrong questions, 3 error reports) and kind
+  const reviewRecords = db.transaction((userId: number, count: number, flag: 1 | 2 | 3, examType: number, majorId: number, subjectId: number) => {
+    const paper = bigPaper(count, examType, majorId, subjectId, undefined)
+    const questionIds = paperQuestions.all(paper.examId) as number[]
+    for (const questionId of questionIds) addReviewRecord[flag].run({ userId, questionId, examType, subjectId })
+    return { majorId, indexTypeId: examType, flag, count, examId: paper.examId }
+  })
+
+  api.post('/__dev/reviewRecords', (req, reply) => {
+    const { userId, count, flag = 2, examType = 1, majorId = 101 } = bodyOf(req.body)
+    if (!(isId(userId) && accounts.exists(userId))) return refuse(reply, 'no such user')
+    if (!isId(count) || count > MAX_BIG_PAPER) return refuse(reply, `count must be a whole number from 1 to ${MAX_BIG_PAPER}`)
+    if (flag !== 1 && flag !== 2 && flag !== 3) return refuse(reply, 'flag must be 1, 2 or 3')
+    if (examType !== 1 && examType !== 2 && examType !== 3) return refuse(reply, 'examType must be 1, 2 or 3')
+    if (!isId(majorId)) return refuse(reply, 'majorId must be a whole number')
+    const subjectId = chapters.subjectsOf(majorId)[0]?.id
+    if (!subjectId) return refuse(reply, 'the major has no subjects')
+    return reviewRecords(userId, count, flag, examType, majorId, subjectId)
   })
 
   // { userId, majorId, bought? }: buys (or, with bought false, returns) the major's question bank

@@ -14,9 +14,9 @@ export interface PageWindow {
   offset: number
 }
 
-/** The rows a page covers; a size above the cap is served at the cap. */
-export function pageWindow({ page, limit }: { page: number; limit: number }): PageWindow {
-  const size = Math.min(limit, MAX_PAGE_SIZE)
+/** The rows a page covers; a size above the cap (100 unless the list names its own) is served at the cap. */
+export function pageWindow({ page, limit }: { page: number; limit: number }, maxSize = MAX_PAGE_SIZE): PageWindow {
+  const size = Math.min(limit, maxSize)
   return { page, size, offset: (page - 1) * size }
 }
 
@@ -30,4 +30,10 @@ export const pagedList = <T>({ page, size }: PageWindow, total: number, records:
   current: page,
   pages: Math.ceil(total / size),
   records,
+})
+
+/** A paged list that also names the count of all its rows. */
+export const countedList = <T>(window: PageWindow, total: number, records: T[]): PagedList<T> & { total: number } => ({
+  ...pagedList(window, total, records),
+  total,
 })

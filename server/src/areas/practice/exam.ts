@@ -14,7 +14,7 @@ import { attemptId, examType } from './params.ts'
 const NO_BANK = -1
 const KIND_NAMES: Record<number, string> = { 1: '章节练习', 2: '模拟考场', 3: '历年真题' }
 
-export function examRoutes({ route, bank, attempts, daily, majors }: AreaContext) {
+export function examRoutes({ route, bank, attempts, daily, majors, reviews }: AreaContext) {
   /** the user's chapter attempt under way, or the failure to answer with */
   function openAttemptOf(userId: number, examUserId: number): AttemptRow | Failure {
     const attempt = attempts.attemptOf(userId, examUserId)
@@ -75,7 +75,9 @@ export function examRoutes({ route, bank, attempts, daily, majors }: AreaContext
       if (!access.isPurchase && question.position >= access.tryQuestionNum) return refuse('请先购买题库')
       const userOption = acceptedAnswer(question.quesType, question.letters, params.userOption)
       if (!userOption) return refuse('答案无效')
-      attempts.saveAnswer(attempt, params.questionId, userOption, isRightAnswer(userOption, question.rightAns), Date.now())
+      const right = isRightAnswer(userOption, question.rightAns)
+      attempts.saveAnswer(attempt, params.questionId, userOption, right, Date.now())
+      if (!right) reviews.recordWrong(user.id, params.questionId, paper.examType, paper.subjectId)
       return ok({})
     },
   )

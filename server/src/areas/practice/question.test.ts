@@ -126,7 +126,7 @@ describe('favourites and error reports', () => {
     ['without a text, as the analysis page sends it', { type: '0', resource: '1' }, { type: 0, remark: '', resource: 1 }],
   ])('keeps a report %s', async (_case, form, stored) => {
     expect(await call('/front/question/errorCorrection', { quesId: '12', ...form })).toEqual({ code: '0000', content: '', result: {} })
-    expect(server.db.prepare('SELECT userId, questionId, type, remark, resource FROM error_corrections').all()).toEqual([{ userId: 1, questionId: 12, ...stored }])
+    expect(server.db.prepare('SELECT userId, questionId, type, remark, resource FROM error_corrections WHERE questionId = 12').all()).toEqual([{ userId: 1, questionId: 12, ...stored }])
   })
 
   it.each([

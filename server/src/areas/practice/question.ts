@@ -2,12 +2,14 @@ import { ok, refuse } from '../../http/envelope.ts'
 import { id, oneOf, text } from '../../http/params.ts'
 import { attemptClosed, noAttempt, NO_QUESTION } from '../../shared/refusals.ts'
 import type { AreaContext } from '../context.ts'
+import { noteEntry } from './notes.ts'
+import { withheld } from './questionBank.ts'
 import { attemptId, examType } from './params.ts'
 
 // "/front/question/…": a chapter's paper with the user's answers, starting over (chapter and
 // daily attempts), favourites and error reports.
 
-export function questionRoutes({ route, bank, attempts, daily, favourites }: AreaContext) {
+export function questionRoutes({ route, bank, attempts, daily, favourites, search, notes, config }: AreaContext) {
   route('/front/question/getQuestionCount', { params: { chapterId: id().optional(), examType: examType() } }, ({ params }) => {
     const paper = bank.paperByChapter(params.chapterId, params.examType)
     return ok({ questionCount: paper ? bank.questionCount(paper.id) : 0 })
@@ -95,6 +97,56 @@ export function questionRoutes({ route, bank, attempts, daily, favourites }: Are
     ({ params, user }) => {
       if (!bank.questionExists(params.quesId)) return refuse(NO_QUESTION)
       bank.reportError({ userId: user.id, questionId: params.quesId, type: params.type, remark: params.remark, resource: params.resource ?? null })
+      return ok({})
+    },
+  )
+
+  // The major's questions whose text holds the keyword as typed. Hits beyond the trial of a user
+  // who has not bought the bank come without their answers, as a paper's questions do.
+  route(
+    '/front/question/searchQuestionList',
+    { params: { title: text({ max: 50 }, { refusal: '搜索内容不能为空' }), majorId: id({ refusal: '请先选择专业' }) } },
+    ({ params, user }) => {
+      const access = bank.access(user.id, params.majorId)
+      const hits = search.hits(user.id, params.majorId, params.title)
+      const optionsOf = bank.optionsOf(hits.map((hit) => hit.id))
+      const questionList = hits.map(({ userOption, ...hit }, position) => {
+        const question = { ...hit, options: optionsOf.get(hit.id) ?? [] }
+        const shown = access.isPurchase || position < access.tryQuestionNum ? question : { ...withheld(question), typeName: hit.typeName }
+        return userOption ? { ...shown, userOption } : shown
+      })
+      return ok({
+        questionList,
+        collects: search.favouritesAmong(user.id, hits.map((hit) => hit.id)),
+        userId: user.id,
+        isPurchase: access.isPurchase,
+        tryQuestionNum: access.tryQuestionNum,
+        product: access.product,
+        majorName: access.majorName,
+      })
+    },
+  )
+
+  // the caller's own notes, private and shared, and the shared notes of everyone else
+  route('/front/question/getQuestionNotes', { params: { questionId: id({ refusal: NO_QUESTION }) } }, ({ params, user }) => {
+    if (!bank.questionExists(params.questionId)) return refuse(NO_QUESTION)
+    const { myNotes, otherNotes } = notes.of(params.questionId, user.id)
+    return ok({ myNotes: myNotes.map((row) => noteEntry(row, config.picHost)), otherNotes: otherNotes.map((row) => noteEntry(row, config.picHost)) })
+  })
+
+  route(
+    '/front/question/saveNotes',
+    {
+      params: {
+        notes: text({ max: 500 }, { refusal: '笔记内容不能为空' }),
+        quesId: id({ refusal: NO_QUESTION }),
+        isOpen: oneOf([0, 1]).optional(0),
+        resource: oneOf([1, 2, 3, 4]).optional(),
+      },
+    },
+    ({ params, user }) => {
+      if (!bank.questionExists(params.quesId)) return refuse(NO_QUESTION)
+      notes.add({ userId: user.id, questionId: params.quesId, notes: params.notes, isOpen: params.isOpen, resource: params.resource ?? null })
       return ok({})
     },
   )

@@ -49,9 +49,19 @@ export const EXAM_TYPES = [1, 2, 3] as const
 export type ExamType = (typeof EXAM_TYPES)[number]
 
 /** What a user who has not bought the bank may not see of a question beyond the trial. */
-function withheld(question: QuestionRecord): QuestionRecord {
+export function withheld(question: QuestionRecord): QuestionRecord {
   return { ...question, rightAns: '', analysis: '', options: question.options.map((option) => ({ ...option, isRight: 0 })) }
 }
+
+/** A question's source as the review lists and the search show it: the subject and chapter of its first paper. */
+export const QUESTION_SOURCE_SQL = `(SELECT s.name || ' · ' || c.name FROM paper_questions pq
+  JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
+  WHERE pq.questionId = q.id ORDER BY p.examType, s.sort, c.sort LIMIT 1)`
+
+/** The question q is in a paper of the major @majorId. */
+export const QUESTION_IN_MAJOR_SQL = `EXISTS (SELECT 1 FROM paper_questions pq
+  JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
+  WHERE pq.questionId = q.id AND s.majorId = @majorId)`
 
 /** The options of many questions, grouped by question. */
 export function optionsByQuestion(rows: (QuestionOption & { questionId: number })[]): Map<number, QuestionOption[]> {
@@ -79,6 +89,15 @@ export function questionBank(db: Db) {
     FROM paper_questions pq JOIN questions q ON q.id = pq.questionId WHERE pq.paperId = ? ORDER BY pq.sort`)
   const options = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
     FROM paper_questions pq JOIN question_options o ON o.questionId = pq.questionId WHERE pq.paperId = ? ORDER BY o.questionId, o.sort`)
+  // the options of any questions, named by a JSON list of ids
+  const optionsOfIds = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
+    FROM question_options o WHERE o.questionId IN (SELECT value FROM json_each(?)) ORDER BY o.questionId, o.sort`)
+  // the questions a user who has not bought the major's bank may see in full: within the trial of a paper
+  const openQuestions = db
+    .prepare(`SELECT DISTINCT pq.questionId FROM paper_questions pq
+      JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
+      WHERE s.majorId = ? AND (SELECT COUNT(*) FROM paper_questions before WHERE before.paperId = pq.paperId AND before.sort < pq.sort) < ?`)
+    .pluck()
   const questionCount = db.prepare('SELECT COUNT(*) FROM paper_questions WHERE paperId = ?').pluck()
   // the question's place in the paper (0-based) and what it is judged by
   const questionInPaper = db.prepare(`SELECT q.quesType, q.rightAns,
@@ -126,6 +145,15 @@ export function questionBank(db: Db) {
     },
 
     questionCount: (paperId: number) => questionCount.get(paperId) as number,
+
+    /** the options of the questions, grouped by question */
+    optionsOf: (questionIds: number[]) =>
+      optionsByQuestion(optionsOfIds.all(JSON.stringify(questionIds)) as (QuestionOption & { questionId: number })[]),
+
+    /** the questions of the major the user may see in full: all once bought, else those within a paper's trial */
+    openQuestions(majorId: number, bank: BankAccess): Set<number> | 'all' {
+      return bank.isPurchase ? 'all' : new Set(openQuestions.all(majorId, bank.tryQuestionNum) as number[])
+    },
 
     /** a question of the paper with its place in it, or undefined when the paper does not hold it */
     questionInPaper: (paperId: number, questionId: number) =>
