@@ -1,3 +1,4 @@
+import type { AddressFields } from '../areas/mall/addresses.ts'
 import { beijingDay } from '../shared/beijingTime.ts'
 import { regionName } from '../shared/regionTable.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
@@ -22,17 +23,8 @@ interface CouponKind {
   needPrice: number
 }
 
-interface LocationSeed {
-  id: number
-  userId: number
-  consignee: string
-  mobile: string
-  mail: string
-  provinceId: number
-  cityId: number | null
-  areaId: number | null
-  location: string
-}
+/** An address as the form saves it; the seed builds its `cityName` from the codes, as a save does. */
+type LocationSeed = Omit<AddressFields, 'cityName'> & { id: number; userId: number }
 
 export const checkoutSeedSteps: SeedStep[] = [
   tableSeed('product_recommendations', 'productRecommendations.json', ['productId', 'recommendedId', 'sort']),
