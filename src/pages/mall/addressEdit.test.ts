@@ -50,7 +50,9 @@ describe('the address form', () => {
     expect(title()).toBe('修改收货地址')
     expect(field('region').text()).toBe('河北省石家庄市长安区')
     await fill({ location: '裕华路200号' })
-    await save()
+    vi.useFakeTimers()
+    await field('save').trigger('submit')
+    await vi.advanceTimersByTimeAsync(400)
     expect(server.sent(SAVE)).toEqual([
       { id: 1, consignee: '林晓医', mobile: '13800000001', mail: '100001', provinceId: 130000, cityId: 130100, areaId: 130102, location: '裕华路200号' },
     ])
