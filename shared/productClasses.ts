@@ -10,3 +10,5 @@ export const POCKET_BOOK_CLASS = 2
 export const QUESTION_BANK_CLASS = 5
 /** sold per subject: the offer prices of the chosen subjects not yet bought */
 export const BY_SUBJECT_CLASSES: readonly number[] = [4, 7, 8, 9, 10, 14]
+/** secret papers ("密押"): sold by subject, read in the app as page pictures and a PDF */
+export const SECRET_PAPER_CLASS = 4

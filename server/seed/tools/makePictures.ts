@@ -29,11 +29,12 @@ function picture(width: number, height: number, paint: Paint): Buffer {
 const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r ** 2
 
 // a round head-and-shoulders silhouette
-const avatar: Paint = (x, y, w) => {
+const avatarIn = (accent: Rgb): Paint => (x, y, w) => {
   if (!inCircle(x, y, w / 2, w / 2, w / 2)) return null
   if (inCircle(x, y, w / 2, w * 0.4, w * 0.18) || inCircle(x, y, w / 2, w * 0.95, w * 0.36)) return WHITE
-  return TEAL
+  return accent
 }
+const avatar = avatarIn(TEAL)
 
 // a teal tile with a white cross, the app's share mark
 const shareIcon = (accent: Rgb): Paint => (x, y, w) => {
@@ -221,3 +222,31 @@ writePicture(seedFiles, 'attached/service/wx-code-2.png', picture(264, 264, wxCo
 // the WeChat avatar of user 1: the silhouette on orange, so it differs from the default head
 const wxAvatar: Paint = (x, y, w, h) => (avatar(x, y, w, h) === TEAL ? [0xf0, 0x9a, 0x3e] : avatar(x, y, w, h))
 writePicture(seedFiles, 'attached/wx-avatar-1.png', picture(120, 120, wxAvatar))
+
+// users' own avatars (on the API host), each in a colour of its own
+const AVATAR_COLOURS: Rgb[] = [[0x4a, 0x90, 0xd9], [0xd9, 0x6b, 0x4a], [0x8e, 0x7c, 0xc3], [0xe0, 0x9a, 0x2e], [0x3f, 0x9f, 0x6e]]
+const users = JSON.parse(readFileSync(join(import.meta.dirname, '../users.json'), 'utf8')) as { id: number; avatar?: string }[]
+for (const user of users) {
+  if (user.avatar?.startsWith('/attached/avatar/')) writePicture(seedFiles, user.avatar, picture(120, 120, avatarIn(AVATAR_COLOURS[user.id % AVATAR_COLOURS.length])))
+}
+
+// secret-paper pages: a sheet with a header band, lines of "text" whose lengths vary by paper and
+// page, and as many marks at the foot as the page's number
+const INK_GREY: Rgb = [0x9a, 0xa4, 0xa8]
+const paperPage = (seed: number, pageNumber: number): Paint => (x, y, w, h) => {
+  if (y < h * 0.08) return TEAL
+  const margin = w * 0.08
+  const line = Math.floor((y - h * 0.12) / (h * 0.035))
+  const inLine = line >= 0 && line < 22 && (y - h * 0.12) % (h * 0.035) < h * 0.012
+  const length = 0.55 + 0.35 * Math.abs(Math.sin((line + 1) * (seed * 7 + pageNumber * 3)))
+  if (inLine && x > margin && x < margin + (w - 2 * margin) * length) return INK_GREY
+  const mark = Math.floor((x - margin) / (w * 0.05))
+  const inMark = y > h * 0.93 && y < h * 0.96 && mark >= 0 && mark < pageNumber && (x - margin) % (w * 0.05) < w * 0.03
+  return inMark ? TEAL : WHITE
+}
+
+const papers = JSON.parse(readFileSync(join(import.meta.dirname, '../secretPapers.json'), 'utf8')) as { id: number; imgs: string[] }[]
+for (const paper of papers) {
+  paper.imgs.forEach((path, index) => writePicture(seedFiles, path, picture(600, 848, paperPage(paper.id, index + 1))))
+}
+

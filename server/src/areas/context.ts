@@ -11,6 +11,7 @@ import { versionReply } from './appVersion/versionReply.ts'
 import { hub } from './hub/hub.ts'
 import { majors } from './majors/majors.ts'
 import { addresses } from './mall/addresses.ts'
+import { bought } from './mall/bought.ts'
 import { catalogue } from './mall/catalogue.ts'
 import { checkout } from './mall/checkout.ts'
 import { shares } from './mall/shares.ts'
@@ -22,6 +23,7 @@ import { chapters } from './practice/chapters.ts'
 import { dailyExercise } from './practice/dailyExercise.ts'
 import { favourites } from './practice/favourites.ts'
 import { questionNotes } from './practice/notes.ts'
+import { leaderboard } from './practice/leaderboard.ts'
 import { questionBank } from './practice/questionBank.ts'
 import { search } from './practice/search.ts'
 import { promotions } from './promotion/promotions.ts'
@@ -42,6 +44,7 @@ export function buildRepositories(db: Db) {
     catalogue: products,
     checkout: checkout(db, products),
     addresses: addresses(db),
+    bought: bought(db),
     shares: shares(db),
     bank,
     attempts: attempts(db, bank),
@@ -52,6 +55,7 @@ export function buildRepositories(db: Db) {
     notes: questionNotes(db),
     daily: dailyExercise(db, bank),
     hub: hub(db),
+    leaderboard: leaderboard(db),
     unread: unread(db),
     notices: notices(db),
     news: news(db),

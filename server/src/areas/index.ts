@@ -12,6 +12,7 @@ import { productRoutes } from './mall/product.ts'
 import { noticeRoutes } from './messages/notice.ts'
 import { examRoutes } from './practice/exam.ts'
 import { examPaperRoutes } from './practice/examPaper.ts'
+import { examUserDetailRoutes } from './practice/examUserDetail.ts'
 import { questionRoutes } from './practice/question.ts'
 import { userPromotionRoutes } from './promotion/userPromotion.ts'
 import { questionCheckRoutes } from './review/questionCheck.ts'
@@ -34,6 +35,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/questionUserWrong/', questionUserWrongRoutes],
   ['/front/questionCheck/', questionCheckRoutes],
   ['/front/examPaper/', examPaperRoutes],
+  ['/front/examUserDetail/', examUserDetailRoutes],
   ['/front/majorFront/', majorFrontRoutes],
   ['/front/examProblem/', examProblemRoutes],
   ['/front/examComment/', examCommentRoutes],

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -7,6 +7,7 @@ import { readConfig } from '../config.ts'
 import { openDatabase, resetDatabase } from './index.ts'
 
 const { seedDir } = readConfig({})
+const seededUsers = JSON.parse(readFileSync(join(seedDir, 'users.json'), 'utf8')) as { name: string }[]
 let dir: string
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'tivano-db-test-'))
@@ -22,14 +23,14 @@ describe('database file', () => {
     const first = openDatabase(file, seedDir)
     const migrations = count(first, 'schema_migrations')
     expect(migrations).toBeGreaterThan(0)
-    expect(count(first, 'users')).toBe(8)
+    expect(count(first, 'users')).toBe(seededUsers.length)
     first.prepare("INSERT INTO users (name) VALUES ('游客')").run()
     first.prepare('DELETE FROM sys_info').run()
     first.close()
 
     const again = openDatabase(file, seedDir)
     expect(count(again, 'schema_migrations')).toBe(migrations)
-    expect(count(again, 'users')).toBe(9)
+    expect(count(again, 'users')).toBe(seededUsers.length + 1)
     // only a table left empty is seeded again
     expect(count(again, 'sys_info')).toBe(4)
     again.close()
@@ -40,7 +41,7 @@ describe('database file', () => {
     const names = db.prepare('SELECT name FROM users ORDER BY id').pluck()
     db.prepare("INSERT INTO users (name) VALUES ('游客')").run()
     resetDatabase(db, seedDir)
-    expect(names.all()).toEqual(['林晓医', '周新', '陈静', '赵敏', '孙磊', '吴芳', '郑伟', '王丽'])
+    expect(names.all()).toEqual(seededUsers.map((user) => user.name))
     db.close()
   })
 })

@@ -1,6 +1,7 @@
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
-// Buyers' reviews of the demo products, with their tags and the seller's replies.
+// Buyers' reviews of the demo products, with their tags and the seller's replies, and the papers
+// of the secret-paper products.
 
 interface EvaluationSeed {
   id: number
@@ -15,6 +16,19 @@ interface EvaluationSeed {
   replies?: { content: string; createTime: string }[]
 }
 
+interface SecretPaperSeed {
+  id: number
+  productId: number
+  subjectId: number
+  contentType: number
+  name: string
+  openFlag: number
+  /** page pictures in page order */
+  imgs: string[]
+  pdfUrl: string
+  watermarkContent: string
+}
+
 export const productSeedSteps: SeedStep[] = [
   tableSeed('evaluation_tags', 'evaluationTags.json', ['id', 'name']),
   seedStep<EvaluationSeed>('product_evaluations', 'evaluations.json', (db, rows) => {
@@ -25,4 +39,13 @@ export const productSeedSteps: SeedStep[] = [
     const replies = rows.flatMap((row) => (row.replies ?? []).map((reply) => ({ ...reply, evaluationId: row.id })))
     insertRows(db, 'evaluation_replies', ['evaluationId', 'content', 'createTime'], replies)
   }),
+  // the file order is the sort
+  seedStep<SecretPaperSeed>('secret_papers', 'secretPapers.json', (db, rows) =>
+    insertRows(
+      db,
+      'secret_papers',
+      ['id', 'productId', 'subjectId', 'contentType', 'name', 'openFlag', 'imgs', 'pdfUrl', 'watermarkContent', 'sort'],
+      rows.map(({ imgs, ...paper }, sort) => ({ ...paper, imgs: imgs.join(';'), sort })),
+    ),
+  ),
 ]

@@ -59,7 +59,8 @@ export const questionBankSeedSteps: SeedStep[] = [
     insertRows(db, 'products', PRODUCT_COLUMNS, rows.map((row, sort) => ({ ...row, sort })), PRODUCT_DEFAULTS),
   ),
   tableSeed('question_banks', 'questionBanks.json', ['majorId', 'tryQuestionNum']),
-  tableSeed('purchases', 'purchases.json', ['userId', 'productId']),
+  // a product sold by subject may be bought whole (no subject) or one subject at a time
+  tableSeed('purchases', 'purchases.json', ['userId', 'productId', 'subjectId'], { subjectId: null }),
   seedStep<QuestionSeed>('questions', 'questions.json', (db, rows) => {
     const write = questionWriter(db)
     for (const row of rows) write.question(row)

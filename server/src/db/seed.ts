@@ -6,6 +6,7 @@ import { hubSeedSteps } from './hubSeed.ts'
 import type { Db } from './index.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 import { messagesSeedSteps } from './messagesSeed.ts'
+import { practiceHistorySeedSteps } from './practiceHistorySeed.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { reviewSeedSteps } from './reviewSeed.ts'
@@ -52,6 +53,7 @@ const steps: SeedStep[] = [
   ...checkoutSeedSteps,
   ...userCentreSeedSteps,
   ...reviewSeedSteps,
+  ...practiceHistorySeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string) {

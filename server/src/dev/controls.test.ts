@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../testServer.ts'
 
@@ -74,7 +76,9 @@ describe('reset', () => {
     const { body } = await dev('session', { userId: 1 })
     expect((await server.post('/front/userFront/findUserInfo', {}, body.token)).result.userInfo.id).toBe(1)
     const users = (await server.api.inject({ url: '/__dev/users' })).json().users
-    expect(users.map((user: { id: number }) => user.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // the guest is gone: only the seeded users are left
+    const seeded = JSON.parse(readFileSync(join(server.config.seedDir, 'users.json'), 'utf8')) as { id: number }[]
+    expect(users.map((user: { id: number }) => user.id)).toEqual(seeded.map((user) => user.id))
   })
 })
 

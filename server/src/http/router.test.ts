@@ -20,10 +20,13 @@ describe('the route registry', () => {
   it('opens only these paths without a session', () => {
     expect(server.paths.filter((entry) => entry.public).map((entry) => entry.path).sort()).toEqual([
       '/appversion',
+      '/front/examComment/commentlist/:page',
       '/front/examComment/getComment',
       '/front/examMajor/majorList',
       '/front/examProblem/getProblem',
+      '/front/examProblem/problemMobilelist/:page',
       '/front/examProblem/updateProblemCount',
+      '/front/examUserDetail/list/:page',
       '/front/majorFront/getSubject',
       '/front/product/getProductDetail',
       '/front/product/getProductEvaluation/:page',

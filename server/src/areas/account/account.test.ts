@@ -67,9 +67,10 @@ describe('logout', () => {
 
 describe('user count', () => {
   it('counts every user, signed in or not, a new guest included', async () => {
-    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: 8 })
+    const seeded = server.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
+    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: seeded })
     await server.post('/front/userFront/loginWithYouKe')
-    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: 9 })
+    expect((await server.post('/front/userFront/getUserCount')).result).toEqual({ userCount: seeded + 1 })
   })
 })
 

@@ -15,6 +15,9 @@ export interface UserRow {
   isGuest: number
 }
 
+/** How other users see a user in lists: the WeChat nickname, else the name (SQL over the alias `u`). */
+export const SHOWN_NAME_SQL = "COALESCE(NULLIF(u.wxNickName, ''), u.name)"
+
 /** The user record the app keeps under "wx-userInfo". */
 export type UserInfo = Omit<UserRow, 'isGuest'>
 

@@ -60,3 +60,23 @@ describe('saving a comment', () => {
     expect((await server.post('/front/examComment/saveComment', { majorId: '101', comment: '很好' })).code).toBe('8888')
   })
 })
+
+describe('all comments, page by page', () => {
+  const commentPage = async (page: number, form: Record<string, string> = { majorId: '101', limit: '6' }) =>
+    (await server.post(`/front/examComment/commentlist/${page}`, form)).result.pageData
+
+  it('pages the major\'s comments newest first, in the screen\'s snake_case, without a session', async () => {
+    const first = await commentPage(1)
+    expect(first).toMatchObject({ current: 1, pages: 3 })
+    expect(first.records[0]).toEqual({ id: 4, wx_avatar: '/attached/wx-avatar-1.png', wx_nick_name: '晓医', create_time: '2026-12-18 12:30', comment: '希望历年真题再多一些。' })
+    const pages = [first, await commentPage(2), await commentPage(3)]
+    expect(pages.map((page) => page.records.length)).toEqual([6, 6, 1])
+    const times = pages.flatMap((page) => page.records.map((row: { create_time: string }) => row.create_time))
+    expect(times).toEqual([...times].sort().reverse())
+    expect(new Set(pages.flatMap((page) => page.records.map((row: { id: number }) => row.id))).size).toBe(13)
+  })
+
+  it.each([['no major', {}], ['major 0', { majorId: '0' }], ['a major without comments', { majorId: '103' }]])('lists nothing for %s', async (_, form) => {
+    expect(await commentPage(1, { limit: '6', ...form })).toEqual({ current: 1, pages: 0, records: [] })
+  })
+})

@@ -39,3 +39,32 @@ describe('view count', () => {
     expect(server.db.prepare('SELECT SUM(viewCount) FROM exam_problems').pluck().get()).toBe(0)
   })
 })
+
+describe('the FAQ screens\' list', () => {
+  const problemPage = async (page: number, form: Record<string, string>) =>
+    (await server.post(`/front/examProblem/problemMobilelist/${page}`, { limit: '10', ...form })).result.pageData
+
+  it('pages one class of the major in the file order, without a session', async () => {
+    const first = await problemPage(1, { majorId: '101', classType: '1' })
+    expect(first).toMatchObject({ current: 1, pages: 2 })
+    expect(first.records).toHaveLength(10)
+    expect(first.records[0]).toEqual({ id: 1, problem: '题库可以在几台设备上使用？', answer: expect.any(String), classType: 1 })
+    const second = await problemPage(2, { majorId: '101', classType: '1' })
+    expect(second.records.map((entry: { classType: number }) => entry.classType)).toEqual([1, 1])
+    const secret = await problemPage(1, { majorId: '101', classType: '2' })
+    expect(secret.pages).toBe(1)
+    expect(secret.records.length).toBeLessThan(10)
+  })
+
+  it.each([
+    ['no major', { classType: '1' }],
+    ['the major 0 of a user without one', { majorId: '0', classType: '1' }],
+    ['a class without entries', { majorId: '101', classType: '3' }],
+  ])('lists nothing for %s', async (_, form) => {
+    expect(await problemPage(1, form)).toEqual({ current: 1, pages: 0, records: [] })
+  })
+
+  it('refuses a class that is not one of the four', async () => {
+    expect((await server.post('/front/examProblem/problemMobilelist/1', { majorId: '101', classType: '5' })).code).toBe('9999')
+  })
+})

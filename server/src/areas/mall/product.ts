@@ -7,9 +7,12 @@ import type { AreaContext } from '../context.ts'
 import { DEFAULT_SHARE_ID } from './shares.ts'
 
 // "/front/product/…": the catalogue (product lists by major and class, one product, its reviews,
-// a major's question bank), the share texts and the share report, and the user's choice of major.
+// a major's question bank), the share texts and the share report, the user's choice of major, and
+// what the user bought: question banks and secret papers.
 
-export function productRoutes({ route, catalogue, checkout, shares, bank, majors, accounts }: AreaContext) {
+const NO_PAPER = '密押不存在'
+
+export function productRoutes({ route, catalogue, checkout, shares, bank, majors, accounts, bought }: AreaContext) {
   route(
     '/front/product/getProductList/:page',
     { params: { ...pageParams(10), majorId: id().optional(), classId: id().optional() }, public: true },
@@ -75,4 +78,31 @@ export function productRoutes({ route, catalogue, checkout, shares, bank, majors
     accounts.setMajor(user.id, params.majorId)
     return ok({})
   })
+
+  // the majors whose question bank the user owns; `majorId` keeps one of them
+  route('/front/product/getMyQuestionPage/:page', { params: { ...pageParams(10), majorId: id().optional() } }, ({ params, user }) => {
+    const window = pageWindow(params)
+    const majorId = params.majorId ?? null
+    return ok({ pageData: pagedList(window, bought.bankCount(user.id, majorId), bought.bankPage(user.id, majorId, window)) })
+  })
+
+  route('/front/product/getMyCipherList/:page', { params: { ...pageParams(10), majorId: id().optional() } }, ({ params, user }) => {
+    const window = pageWindow(params)
+    const majorId = params.majorId ?? null
+    return ok({ myCipherList: pagedList(window, bought.paperCount(user.id, majorId), bought.paperPage(user.id, majorId, window)) })
+  })
+
+  // a paper that is not open yet shows no page and no PDF
+  route(
+    '/front/product/getMyCipherDetail',
+    { params: { productId: id({ refusal: NO_PAPER }), subjectId: id({ refusal: NO_PAPER }), contentType: id({ refusal: NO_PAPER }) } },
+    ({ params, user }) => {
+      const paper = bought.ownedPaper(user.id, params)
+      if (!paper) return refuse(NO_PAPER)
+      const product = { id: paper.productId, name: paper.name }
+      if (paper.openFlag !== 0) return ok({ imgs: [], openFlag: paper.openFlag, product })
+      const imgs = paper.imgs === '' ? [] : paper.imgs.split(';')
+      return ok({ imgs, openFlag: 0, product, ...(paper.pdfUrl ? { pdfUrl: paper.pdfUrl } : {}) })
+    },
+  )
 }
