@@ -1,26 +1,40 @@
 import { join } from 'node:path'
+import { parseArgs } from 'node:util'
 import { buildVariant, portBase, ports, root, startVariantServer, type Variant } from '../e2e/harness'
 import { addressPickerFigures } from './addressPicker'
 import { bigPaperFigures } from './bigPaper'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
 import { printFigures, type Figure } from './figures'
+import type { Browser } from 'playwright-core'
 
 // `npm run bench`: the performance figures we track, each printed with its budget. The app and the
 // baseline page (bench/baseline) are built with the same Vite settings and served by the stand-in
-// server alike, on ports above TIVANO_E2E_PORT_BASE that the browser flows leave free. A new figure is
-// a function that returns `Figure`s (bench/figures.ts), its pages made with bench/browser.ts, listed here.
+// server alike, on ports above TIVANO_E2E_PORT_BASE that the browser flows leave free. A new group of
+// figures is a function that returns `Figure`s (bench/figures.ts), its pages made with bench/browser.ts,
+// listed in GROUPS; `npm run bench -- --only <group>` runs one group.
 
 const app: Variant = { name: 'bench', ...ports(portBase + 100) }
 const baseline: Variant = { name: 'baseline', ...ports(portBase + 200), config: join(root, 'bench/baseline/vite.config.ts') }
 const COLD_RUNS = 7
+
+const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
+  coldStart: (browser) => coldStartFigures(browser, app, baseline, COLD_RUNS),
+  bigPaper: (browser) => bigPaperFigures(browser, app),
+  addressPicker: (browser) => addressPickerFigures(browser, app),
+}
+
+const { values } = parseArgs({ options: { only: { type: 'string' } } })
+if (values.only && !GROUPS[values.only]) throw new Error(`no figure group "${values.only}": ${Object.keys(GROUPS).join(', ')}`)
+const groups = values.only ? [values.only] : Object.keys(GROUPS)
 
 buildVariant(app)
 buildVariant(baseline)
 const servers = [await startVariantServer(app), await startVariantServer(baseline)]
 const browser = await launchBrowser()
 try {
-  const figures: Figure[] = [...(await coldStartFigures(browser, app, baseline, COLD_RUNS)), ...(await bigPaperFigures(browser, app)), ...(await addressPickerFigures(browser, app))]
+  const figures: Figure[] = []
+  for (const group of groups) figures.push(...(await GROUPS[group](browser)))
   process.exitCode = printFigures(figures) ? 0 : 1
 } finally {
   await browser.close()
