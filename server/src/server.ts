@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
@@ -61,6 +62,8 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
 
   const api = createHost('api', log)
   applyFaults(api, faults, 'api', log)
+  // the API's replies go out compressed (gzip or brotli) as a real server's do; its routes ask for it
+  api.register(compress, { global: false })
   api.register(formbody)
   api.register(multipart, { limits: { fileSize: config.videoMaxBytes, files: 1, fields: 20 } })
   acceptEmptyJson(api)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Fastify from 'fastify'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../testServer.ts'
 import { ok } from './envelope.ts'
@@ -112,6 +113,29 @@ describe('sessions', () => {
     const reply = await server.api.inject({ method: 'GET', url: '/system/sysInfo/list' })
     expect(reply.headers['content-type']).toContain('application/json')
     expect(reply.json()).toMatchObject({ code: '0000', content: '' })
+  })
+})
+
+describe('compression', () => {
+  // the major tree is over a kilobyte; a refusal is a few bytes
+  const majorList = (encoding?: string) => server.api.inject({ method: 'POST', url: '/front/examMajor/majorList', headers: encoding ? { 'accept-encoding': encoding } : {} })
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends a reply %s-encoded to a client that accepts it, the same envelope inside', async (encoding, decode) => {
+    const plain = (await majorList()).json()
+    const reply = await majorList(encoding)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(JSON.parse(decode(reply.rawPayload).toString())).toEqual(plain)
+    expect(reply.rawPayload.length).toBeLessThan(JSON.stringify(plain).length / 2)
+  })
+
+  it('sends replies plain to a client that accepts no encoding, and small replies plain to every client', async () => {
+    expect((await majorList()).headers['content-encoding']).toBeUndefined()
+    const refusal = await server.api.inject({ method: 'POST', url: '/front/userFront/findUserInfo', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(refusal.headers['content-encoding']).toBeUndefined()
+    expect(refusal.json().code).toBe('8888')
   })
 })
 

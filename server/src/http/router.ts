@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, RouteOptions as FastifyRoute } from 'fastify'
 import type { UserRow } from '../areas/account/users.ts'
 import { noSession, refuse, type Envelope } from './envelope.ts'
 import { paramsOf, parseParams, type Declared, type Values } from './params.ts'
@@ -42,13 +42,21 @@ export interface Router {
 export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
   const registered: RegisteredPath[] = []
   const prefixes = new Set<string>()
+  const routes: FastifyRoute[] = []
+  // the paths go on the host as it starts, in a plugin of their own, so that the hooks of plugins
+  // registered before the router (reply compression) reach them
+  app.register(async (scope) => {
+    for (const route of routes) scope.route(route)
+  })
 
   function register(path: string, options: RouteOptions<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) {
     if (registered.some((entry) => entry.path === path)) throw new Error(`${path} is registered twice`)
     registered.push({ path, public: options.public === true })
-    app.route({
+    routes.push({
       method: ['GET', 'POST'],
       url: path,
+      // compressed when the client accepts it: a paper of a few thousand questions is megabytes of JSON
+      compress: {},
       handler: async (req) => {
         const user = sessions.userOf(req)
         if (!user && !options.public) return noSession()
