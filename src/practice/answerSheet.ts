@@ -51,3 +51,14 @@ export function cellTone(cell: SheetCell): CellTone {
   if (cell.answer === 2) return 'wrong'
   return 'answered'
 }
+
+/** Ten rows of six: the sheet builds and lays out its cells a block at a time. */
+export const SHEET_BLOCK_CELLS = 60
+/** Blocks built at once: two fill a phone's first screen. */
+export const SHEET_BLOCKS_PER_STEP = 2
+
+export function sheetBlocks(cells: SheetCell[]): SheetCell[][] {
+  const blocks: SheetCell[][] = []
+  for (let start = 0; start < cells.length; start += SHEET_BLOCK_CELLS) blocks.push(cells.slice(start, start + SHEET_BLOCK_CELLS))
+  return blocks
+}

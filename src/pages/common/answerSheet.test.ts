@@ -72,6 +72,24 @@ describe('the practice answer sheet', () => {
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/lib/index', 'pages/common/chapterPractice'])
   })
 
+  it('shows the first rows of a long paper at once and every cell, in order, after the frames that follow', async () => {
+    const questions = Array.from({ length: 200 }, (_, index) => ({ id: 1001 + index, quesType: 1, rightAns: 'A', options: [] }))
+    server.reply('/front/question/getQuestionList', questionList({ questionList: questions, examUserDetails: [], isPurchase: 1 }))
+    // frames come only when the test says so
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      await open('/pages/common/answerSheet')
+      const everyNumber = questions.map((_, index) => String(index + 1))
+      expect(numbers()).toEqual(everyNumber.slice(0, 120))
+      vi.advanceTimersToNextFrame()
+      await vi.waitFor(() => expect(numbers()).toEqual(everyNumber))
+      await tap('.sheet-cell', '200')
+      expect(stored('questionIndex12345')).toBe(199)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('the back arrow goes back one page', async () => {
     await open('/pages/common/answerSheet')
     await tap('[data-test="tool-bar-back"]')
