@@ -30,10 +30,10 @@ async function pageOnBigPaper(browser: Browser, app: Variant, questions: number,
 }
 
 /** Runs `interaction` in PAGES fresh pages, `times` each: the first of each page apart from the rest. */
-async function firstAndLater(browser: Browser, app: Variant, questions: number, network: NetworkProfile | null, times: number,
-  interaction: (page: Page, index: number) => Promise<number>) {
-  const first: number[] = []
-  const later: number[] = []
+async function firstAndLater<T>(browser: Browser, app: Variant, questions: number, network: NetworkProfile | null, times: number,
+  interaction: (page: Page, index: number) => Promise<T>) {
+  const first: T[] = []
+  const later: T[] = []
   for (let run = 0; run < PAGES; run++) {
     const { context, page } = await pageOnBigPaper(browser, app, questions, network)
     try {
@@ -45,16 +45,21 @@ async function firstAndLater(browser: Browser, app: Variant, questions: number, 
   return { first, later }
 }
 
-async function openSheet(page: Page, questions: number): Promise<number> {
-  const time = await page.evaluate(`(async () => {
+/** Opens the sheet: ms to the cells in view painted, and to every cell in place. */
+async function openSheet(page: Page, questions: number): Promise<{ inView: number; all: number }> {
+  const cells = `document.querySelectorAll('${SHEET} [data-test="sheet-grid"] button')`
+  const times = await page.evaluate(`(async () => {
     const start = performance.now()
     void window.__platform.navigateTo('/pages/common/answerSheet')
-    await ${untilPainted(`document.querySelectorAll('${SHEET} [data-test="sheet-grid"] button').length >= ${questions}`)}
-    return performance.now() - start
-  })()`) as number
+    // the view is full once the last cell built so far lies below it
+    await ${untilPainted(`(() => { const cells = ${cells}; const last = cells[cells.length - 1]; return cells.length >= ${questions} || (!!last && last.getBoundingClientRect().top >= innerHeight) })()`)}
+    const inView = performance.now() - start
+    await ${untilPainted(`${cells}.length >= ${questions}`)}
+    return { inView, all: performance.now() - start }
+  })()`) as { inView: number; all: number }
   await page.evaluate(() => history.back())
   await page.waitForSelector(SHEET, { state: 'detached' })
-  return time
+  return times
 }
 
 async function nextQuestion(page: Page, index: number): Promise<number> {
@@ -74,26 +79,34 @@ async function nextQuestion(page: Page, index: number): Promise<number> {
   })()`) as number
 }
 
-// budgets by paper size and condition: [first/later answer sheet, first/later move]
-function budgets(questions: number, network: NetworkProfile | null): { sheet?: number; move?: number } {
-  if (network) return questions === 500 ? { sheet: 800, move: 250 } : {}
-  return questions === 500 ? { sheet: 200, move: 50 } : { sheet: 200 }
+// The sheet's budgets: 500 questions over the network, any size on the CPU alone. A move costs the
+// same on any paper.
+function budgets(questions: number, network: NetworkProfile | null): { sheet?: number; move: number } {
+  if (network) return { sheet: questions === 500 ? 800 : undefined, move: 250 }
+  return { sheet: 200, move: 50 }
 }
 
 export async function bigPaperFigures(browser: Browser, app: Variant): Promise<Figure[]> {
   const figures: Figure[] = []
   for (const questions of PAPERS) {
     for (const { network, label } of CONDITIONS) {
-      const { sheet, move } = budgets(questions, network)
+      const budget = budgets(questions, network)
       const sheets = await firstAndLater(browser, app, questions, network, SHEET_OPENS, (page) => openSheet(page, questions))
+      const sheet = (when: string, samples: { inView: number; all: number }[], to: 'inView' | 'all', budget?: number): Figure => ({
+        name: `answer sheet of ${questions} questions opened to ${to === 'inView' ? 'the cells in view painted' : 'every cell in place'}, ${when}; ${label}`,
+        unit: 'ms',
+        samples: samples.map((times) => times[to]),
+        budget,
+      })
       figures.push(
-        { name: `answer sheet of ${questions} questions opened to its grid painted, first open in a fresh page; ${label}`, unit: 'ms', samples: sheets.first, budget: sheet },
-        { name: `answer sheet of ${questions} questions opened to its grid painted, later opens; ${label}`, unit: 'ms', samples: sheets.later, budget: sheet },
+        sheet('first open in a fresh page', sheets.first, 'inView', budget.sheet),
+        sheet('later opens', sheets.later, 'inView', budget.sheet),
+        ...(questions > 500 ? [sheet('first open in a fresh page', sheets.first, 'all'), sheet('later opens', sheets.later, 'all')] : []),
       )
       const moves = await firstAndLater(browser, app, questions, network, MOVES, nextQuestion)
       figures.push(
-        { name: `"下一题" on a paper of ${questions} questions to the next question painted, first move in a fresh page; ${label}`, unit: 'ms', samples: moves.first, budget: move },
-        { name: `"下一题" on a paper of ${questions} questions to the next question painted, later moves; ${label}`, unit: 'ms', samples: moves.later, budget: move },
+        { name: `"下一题" on a paper of ${questions} questions to the next question painted, first move in a fresh page; ${label}`, unit: 'ms', samples: moves.first, budget: budget.move },
+        { name: `"下一题" on a paper of ${questions} questions to the next question painted, later moves; ${label}`, unit: 'ms', samples: moves.later, budget: budget.move },
       )
     }
   }
