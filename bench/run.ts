@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util'
 import { buildVariant, portBase, ports, root, startVariantServer, type Variant } from '../e2e/harness'
 import { addressPickerFigures } from './addressPicker'
 import { bigPaperFigures } from './bigPaper'
+import { bundleReport } from './bundle'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
 import { printFigures, type Figure } from './figures'
@@ -12,7 +13,8 @@ import type { Browser } from 'playwright-core'
 // baseline page (bench/baseline) are built with the same Vite settings and served by the stand-in
 // server alike, on ports above TIVANO_E2E_PORT_BASE that the browser flows leave free. A new group of
 // figures is a function that returns `Figure`s (bench/figures.ts), its pages made with bench/browser.ts,
-// listed in GROUPS; `npm run bench -- --only <group>` runs one group.
+// listed in GROUPS; `npm run bench -- --only <group>` runs one group, `-- --bundle` prints what the
+// first script holds instead.
 
 const app: Variant = { name: 'bench', ...ports(portBase + 100) }
 const baseline: Variant = { name: 'baseline', ...ports(portBase + 200), config: join(root, 'bench/baseline/vite.config.ts') }
@@ -24,19 +26,22 @@ const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   addressPicker: (browser) => addressPickerFigures(browser, app),
 }
 
-const { values } = parseArgs({ options: { only: { type: 'string' } } })
+const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' } } })
 if (values.only && !GROUPS[values.only]) throw new Error(`no figure group "${values.only}": ${Object.keys(GROUPS).join(', ')}`)
-const groups = values.only ? [values.only] : Object.keys(GROUPS)
 
-buildVariant(app)
-buildVariant(baseline)
-const servers = [await startVariantServer(app), await startVariantServer(baseline)]
-const browser = await launchBrowser()
-try {
-  const figures: Figure[] = []
-  for (const group of groups) figures.push(...(await GROUPS[group](browser)))
-  process.exitCode = printFigures(figures) ? 0 : 1
-} finally {
-  await browser.close()
-  for (const server of servers) server.kill()
+if (values.bundle) {
+  bundleReport(app)
+} else {
+  buildVariant(app)
+  buildVariant(baseline)
+  const servers = [await startVariantServer(app), await startVariantServer(baseline)]
+  const browser = await launchBrowser()
+  try {
+    const figures: Figure[] = []
+    for (const group of values.only ? [values.only] : Object.keys(GROUPS)) figures.push(...(await GROUPS[group](browser)))
+    process.exitCode = printFigures(figures) ? 0 : 1
+  } finally {
+    await browser.close()
+    for (const server of servers) server.kill()
+  }
 }
