@@ -5,11 +5,12 @@ import { readBuildSettings } from './build/settings.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { webManifestPlugin } from './build/webManifest.ts'
 import { precompressPlugin } from './build/precompress.ts'
+import { vantIconFontPlugin } from './build/vantIconFont.ts'
 
 const settings = readBuildSettings()
 
 export default defineConfig({
-  plugins: [vue(), webManifestPlugin(), precompressPlugin()],
+  plugins: [vantIconFontPlugin(), vue(), webManifestPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TIVANO_SETTINGS__: JSON.stringify(settings) },
   css: { postcss: { plugins: [rpxPlugin()] } },
