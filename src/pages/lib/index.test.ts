@@ -137,6 +137,16 @@ describe('first display', () => {
     expect(server.sent(PRODUCT_LIST)).toHaveLength(1)
   })
 
+  it('fills the question-bank card from its first reply, asked for once for the major on show', async () => {
+    const held = server.hold('/front/examMajor/majorList')
+    await openHome({ majorId: 201 }, user1)
+    expect(text('bank-name')).toBe('题库101')
+    held.release()
+    await settle()
+    expect(server.sent('/front/product/getQuestionBank')).toEqual([{ majorId: 101 }])
+    expect(text('bank-name')).toBe('题库101')
+  })
+
   it('with nothing chosen shows the empty card and opens the picker', async () => {
     await openHome()
 
