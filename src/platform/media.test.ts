@@ -89,9 +89,12 @@ describe('saveToGallery', () => {
 describe('previewImages', () => {
   it('opens the full-screen viewer on the given picture', async () => {
     previewImages(['http://pic.example/a.png', 'http://pic.example/b.png'], 1)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    const viewer = document.querySelector('.van-image-preview')
-    expect(viewer).not.toBeNull()
+    // the viewer's code loads on first use
+    const viewer = await vi.waitFor(() => {
+      const shown = document.querySelector('.van-image-preview')
+      if (!shown) throw new Error('the viewer is not shown yet')
+      return shown
+    })
     expect(viewer!.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
   })
 })

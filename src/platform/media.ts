@@ -1,6 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
-
 // Pickers, the picture viewer and gallery saving of the phone platform. In a browser the picker is
 // a file input (which offers album or camera itself) and the gallery is the browser's downloads.
 
@@ -43,7 +40,7 @@ export function pickFiles({ accept, multiple, max }: PickOptions): Promise<File[
 
 /** The full-screen picture viewer on urls at position index, looping past the last picture. */
 export function previewImages(urls: string[], index = 0) {
-  showImagePreview({ images: urls, startPosition: index, loop: true })
+  void import('./imageViewer').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: index, loop: true }))
 }
 
 /** Saves a picture through the browser's download: a downloaded Blob, or a local file address. */
