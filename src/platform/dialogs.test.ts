@@ -1,6 +1,6 @@
 import { closeToast } from 'vant'
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import ajax from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { hideLoading, showLoading, showToast } from './dialogs'
@@ -17,6 +17,9 @@ async function settle() {
 }
 
 const fetchMock = vi.fn<typeof fetch>()
+
+// the dialogs' code loads the first time one shows; here it is in before the first test
+beforeAll(() => import('./dialogKit'))
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)

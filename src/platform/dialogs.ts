@@ -1,8 +1,8 @@
-import { showToast as vantToast, closeToast, showDialog, showLoadingToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
+// Toasts and modal dialogs of the phone platform. Their code loads the first time one shows (the
+// first screens show none); calls made meanwhile take effect in the order they were made.
 
-// Toasts and modal dialogs of the phone platform.
+let kit: Promise<typeof import('./dialogKit')> | undefined
+const dialogKit = () => (kit ??= import('./dialogKit'))
 
 export interface ToastOptions {
   /** ms; the platform default is 1500 */
@@ -16,8 +16,9 @@ let loadingShown = false
 
 export function showToast(message: string, options: ToastOptions = {}): Promise<void> {
   loadingShown = false
-  vantToast({ message, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false })
-  return Promise.resolve()
+  return dialogKit().then(({ showToast: show }) => {
+    show({ message, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false })
+  })
 }
 
 export interface ModalOptions {
@@ -30,13 +31,13 @@ export interface ModalOptions {
 
 export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const showCancel = options.showCancel ?? true
-  return showDialog({
+  return dialogKit().then(({ showDialog }) => showDialog({
     title: options.title,
     message: options.content,
     showCancelButton: showCancel,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
-  }).then(
+  })).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
@@ -45,12 +46,12 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
 /** A blocking indicator: a mask over the whole screen stops every tap until it is taken down. */
 export function showLoading(message: string): void {
   loadingShown = true
-  showLoadingToast({ message, duration: 0, forbidClick: true })
+  void dialogKit().then(({ showLoadingToast }) => showLoadingToast({ message, duration: 0, forbidClick: true }))
 }
 
 /** Takes the indicator down, unless a toast has taken its place. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  void dialogKit().then(({ closeToast }) => closeToast())
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
@@ -69,6 +69,9 @@ async function tapDialog(button: 'confirm' | 'cancel') {
 }
 
 let reload: ReturnType<typeof vi.fn<() => void>>
+
+// the dialogs' code loads the first time one shows; here it is in before the first test
+beforeAll(() => import('../../platform/dialogKit'))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
