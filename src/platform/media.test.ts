@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickFiles, previewImages, saveToGallery } from './media'
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => new File(['x'], `p${i}.png`, { type: 'image/png' }))
@@ -87,9 +87,11 @@ describe('saveToGallery', () => {
 })
 
 describe('previewImages', () => {
+  // the viewer's code loads the first time a picture opens; here it is in before the test
+  beforeAll(() => import('./imageViewer'))
+
   it('opens the full-screen viewer on the given picture', async () => {
     previewImages(['http://pic.example/a.png', 'http://pic.example/b.png'], 1)
-    // the viewer's code loads on first use
     const viewer = await vi.waitFor(() => {
       const shown = document.querySelector('.van-image-preview')
       if (!shown) throw new Error('the viewer is not shown yet')

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import SandboxSheet from './SandboxSheet.vue'
 import { registerTestHook } from './testController'
 
 // Sandbox providers stand in for platform services a browser lacks (WeChat, Alipay, Apple IAP).
@@ -55,7 +54,8 @@ function askOnSheet(content: SandboxSheetContent): Promise<SandboxOutcome> {
   const frame = document.getElementById('app') ?? document.body
   const host = document.createElement('div')
   frame.appendChild(host)
-  return new Promise((resolve) => {
+  // the sheet's code (and Vant's pop-up) loads the first time a sandbox asks
+  return import('./SandboxSheet.vue').then(({ default: SandboxSheet }) => new Promise((resolve) => {
     const sheet = createApp(SandboxSheet, {
       content,
       onDecide: (outcome: SandboxOutcome) => resolve(outcome),
@@ -65,7 +65,7 @@ function askOnSheet(content: SandboxSheetContent): Promise<SandboxOutcome> {
       },
     })
     sheet.mount(host)
-  })
+  }))
 }
 
 registerTestHook('sandbox', { next: presetNext })

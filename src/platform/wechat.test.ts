@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { presetNext, takePreset } from './sandbox'
 import { shareToWeChat, type WxShareRequest } from './wechat'
 
@@ -18,6 +18,9 @@ const tap = (selector: string) => document.querySelector<HTMLElement>(selector)!
 async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+// the sheet's code loads the first time a sandbox asks; here it is in before the first test
+beforeAll(() => import('./SandboxSheet.vue'))
 
 afterEach(async () => {
   // close any sheet a test left open
