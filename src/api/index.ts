@@ -5,6 +5,7 @@ import * as messages from './messages'
 import * as order from './order'
 import * as practice from './practice'
 import * as questionBank from './questionBank'
+import * as review from './review'
 import * as signIn from './signIn'
 import * as update from './update'
 import * as upload from './upload'
@@ -19,10 +20,11 @@ import * as user from './user'
 //   order         purchases, orders (checkout, payment, cart to come)
 //   practice      subjects, chapters, attempts, answers, favourites, error reports, the daily exercise
 //   questionBank  a major's hub (subject counts, common questions, comments), the bank check and card
+//   review        the question search, the review lists and their error reports, notes on questions
 //   messages      the message centre
 //   upload        picture and video uploads
 // A check in the unit tests fails on a server path written anywhere else in src/.
-export const api = { common, exam, mall, messages, order, practice, questionBank, signIn, update, upload, user }
+export const api = { common, exam, mall, messages, order, practice, questionBank, review, signIn, update, upload, user }
 
 export { mergePage, pageCount } from './pagedList'
 export type * from './types'

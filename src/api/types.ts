@@ -1,4 +1,4 @@
-import type { ExamUserDetail, QuestionListResult, QuestionRecord } from '@/practice/types'
+import type { ErrorType, ExamUserDetail, NoteEntry, QuestionListResult, QuestionRecord, ReviewRecord } from '@/practice/types'
 import type { SysInfo, UserInfo, WxShareData } from '@/store/types'
 
 // The `result` records of the server calls, by area; fields the server may send as text or number
@@ -492,4 +492,51 @@ export interface LocationFields {
 
 export interface UnreadMessageCountResult {
   unreadMessageCount: number | string
+}
+
+/** A page of a review list; `total` counts the whole list. */
+export interface ReviewPage extends PagedList<ReviewRecord | null> {
+  total?: number | string
+}
+
+export interface ReviewListResult {
+  pageData?: ReviewPage
+}
+
+/** What a removal from a review list says: its `obj` is toasted. */
+export interface ReviewRemovedResult {
+  obj?: string
+}
+
+export interface ErrorTypesResult {
+  examCorrectingCode?: ErrorType[]
+}
+
+/** A report filed from the review page. */
+export interface ReviewCheck {
+  /** the review list it was filed from: 1 favourites, 2 wrong questions, 3 error reports */
+  flag?: number
+  questionId: number | string
+  /** a key of the server's error types */
+  type: number
+  remark: string
+}
+
+/** What a report from the review page says: its `status` is toasted. */
+export interface ReviewCheckResult {
+  status?: string
+}
+
+export interface QuestionNotesResult {
+  myNotes?: NoteEntry[]
+  otherNotes?: NoteEntry[]
+}
+
+export interface SavedNote {
+  notes: string
+  quesId: number | string
+  /** 1 shared, 0 private; the search practice sends none */
+  isOpen?: number
+  /** the exam kind the note was written in; dropped when empty */
+  resource: number | string
 }

@@ -1,5 +1,6 @@
 import type { MajorCategory, ProductClass, UserLocation } from '@/api/types'
 import type { ChapterStack } from '@/practice/chapterTree'
+import type { ReviewQuestion } from '@/practice/types'
 import type { UserInfo } from '@/store/types'
 import type { NavInfo } from './plugin'
 
@@ -39,7 +40,8 @@ export interface StorageTable {
   /** the chapter levels above the shown one, and how deep the tree is open */
   chapterList: ChapterStack
   idx: number
-  /** the shown question of an attempt: "questionIndex" + examId + examUserId */
+  /** the shown question of an attempt ("questionIndex" + examId + examUserId) or of the search
+   *  practice ("questionIndex_" + the searching user's id) */
   [questionIndex: `questionIndex${string}`]: number
   /** the seconds a mock exam has used: "timeKey_" + examId + examUserId */
   [timeKey: `timeKey_${string}`]: number
@@ -53,9 +55,17 @@ export interface StorageTable {
   userLocaltion: UserLocation
   userLocationId: Id
 
-  // kept for screens to come: the search title, the video play records waiting for upload, the
-  // reader's watermark record (JSON text)
+  // the question search: the keyword of the last search (in the field, removed by the title bar's
+  // back), the user of the last reply and that user's keyword, which the practice searches again
   titleName: string
+  searchUserId: Id
+  [searchTitle: `searchTitle_${string}`]: string
+
+  /** the review list as its page last fetched it, every record unanswered; the review page reads it */
+  questionList: ReviewQuestion[]
+
+  // kept for screens to come: the video play records waiting for upload, the reader's watermark
+  // record (JSON text)
   video_videoList: unknown[]
   infoData: string
   /** the saved file of a cached video: "videoCache_" + its address */
