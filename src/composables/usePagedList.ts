@@ -11,9 +11,11 @@ import type { AjaxOptions } from '@/static/lib/ajax'
 /** Asks for one page; must hand `options` to $ajax so the list learns when the request is over. */
 export type PageFetcher<T> = (page: number, options: AjaxOptions) => Promise<PagedList<T> | undefined>
 
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
   /** how close to the end, in px, a scroll asks for the next page */
   distance?: number
+  /** runs with the rows after every page the list takes */
+  onPage?: (list: T[]) => void
 }
 
 export interface PagedListState<T> {
@@ -29,7 +31,7 @@ export interface PagedListState<T> {
   loadMore(): void
 }
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120 }: PagedListOptions = {}): PagedListState<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120, onPage }: PagedListOptions<T> = {}): PagedListState<T> {
   const list = ref([]) as Ref<T[]>
   const page = ref(0)
   const pageCount = ref(0)
@@ -45,6 +47,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120 }: P
         page.value = number
         pageCount.value = reply ? countOf(reply) : 0
         loaded = true
+        onPage?.(list.value)
       },
     })
   }
