@@ -7,6 +7,7 @@ import { bundleReport } from './bundle'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
 import { printFigures, type Figure } from './figures'
+import { reviewListFigures } from './reviewList'
 import type { Browser } from 'playwright-core'
 
 // `npm run bench`: the performance figures we track, each printed with its budget. The app and the
@@ -24,6 +25,7 @@ const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   coldStart: (browser) => coldStartFigures(browser, app, baseline, COLD_RUNS),
   bigPaper: (browser) => bigPaperFigures(browser, app),
   addressPicker: (browser) => addressPickerFigures(browser, app),
+  reviewList: (browser) => reviewListFigures(browser, app),
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' } } })
