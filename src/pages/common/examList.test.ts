@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emit, navigateBack, top } from '@/platform/pageStack'
 import store from '@/store'
@@ -29,6 +29,9 @@ const page = (records: unknown[], fields: Record<string, unknown> = {}) => ({ pa
 const find = (name: string) => screen().find(`[data-test="${name}"]`)
 const rows = () => screen().findAll('[data-test="review-row"]')
 const popupShown = (name: string) => find(name).exists() && find(name).isVisible()
+
+// the footer loads the first time a list places one
+beforeAll(async () => { await import('@/components/LoadMore.vue') })
 
 afterEach(() => {
   vi.useRealTimers()
