@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
 import { open, pageHost, screen, server, settle, stored } from '../../../tests/harness'
@@ -38,6 +38,11 @@ const tap = async (selector: string, text?: string) => {
 }
 /** Whether the pop-up's frame is showing (not closed or closing). */
 const popupOpen = (name: string) => pageHost().find(`[data-test="${name}"]`).element.closest('.modal')!.classList.contains('show')
+
+// the sheet's pop-ups load the first time one opens
+beforeAll(async () => {
+  await Promise.all([import('@/components/practice/BuyPopup.vue'), import('@/components/practice/ConfirmPopup.vue')])
+})
 
 beforeEach(async () => {
   await reLaunch('/pages/lib/index')
