@@ -21,7 +21,7 @@ import * as user from './user'
 //   practice      subjects, chapters, attempts, answers, favourites, error reports, the daily exercise
 //   questionBank  a major's hub (subject counts, common questions, comments), the bank check and card
 //   review        the question search, the review lists and their error reports, notes on questions
-//   messages      the message centre
+//   messages      the message centre, system notices, the exam process and exam news
 //   upload        picture and video uploads
 // A check in the unit tests fails on a server path written anywhere else in src/.
 export const api = { common, exam, mall, messages, order, practice, questionBank, review, signIn, update, upload, user }

@@ -1,8 +1,60 @@
-import ajax from '@/static/lib/ajax'
-import type { UnreadMessageCountResult } from './types'
+import { NEWS_PAGE_SIZE } from '@/messages/news'
+import { NOTICE_PAGE_SIZE, type NoticeTab } from '@/messages/notices'
+import ajax, { type AjaxOptions } from '@/static/lib/ajax'
+import type {
+  ExamProcessResult,
+  NewsCommentResult,
+  NewsDetailResult,
+  NewsListResult,
+  NoticeDetailResult,
+  NoticePageResult,
+  UnreadMessageCountResult,
+} from './types'
 
-// Server calls of the message centre.
+// Server calls of the messages: the message centre, the system notices and the exam news.
+
+type Id = number | string
 
 export function getUnreadMessageCount() {
   return ajax.post<UnreadMessageCountResult>('/front/notice/getUnreadMessageCount')
+}
+
+/** One page of 11 notices of a tab: 1 the unread ones, 0 the read ones. */
+export function getNoticePage(page: number, tabActive: NoticeTab, options?: AjaxOptions) {
+  return ajax.post<NoticePageResult>('/front/notice/getNoticePage/' + page, { limit: NOTICE_PAGE_SIZE, tabActive }, options)
+}
+
+export function addIsRead(noticeId: Id, options?: AjaxOptions) {
+  return ajax.post('/front/notice/addIsRead', { noticeId }, options)
+}
+
+export function getNoticeDetail(noticeId: Id) {
+  return ajax.post<NoticeDetailResult>('/front/notice/getNoticeDetail', { noticeId })
+}
+
+/** The steps of the user's major's exam process, and their markup. */
+export function getExamProcess() {
+  return ajax.post<ExamProcessResult>('/front/notice/getExamProcess')
+}
+
+/** One page of a category's articles; the page goes as a parameter, not in the path. */
+export function newsList(type: Id, pageNumber: number, options?: AjaxOptions) {
+  return ajax.post<NewsListResult>('/front/notice/newsList', { type, pageNumber, pageSize: NEWS_PAGE_SIZE }, options)
+}
+
+/** Marks every article of the category read. */
+export function clearAllNotice(type: Id, options?: AjaxOptions) {
+  return ajax.post('/front/notice/clearAllNotice', { type }, options)
+}
+
+export function getNewsDetail(newsId: Id) {
+  return ajax.post<NewsDetailResult>('/front/notice/getNewsDetail', { newsId })
+}
+
+export function getNewsComment(newsId: Id) {
+  return ajax.post<NewsCommentResult>('/front/notice/getNewsComment', { newsId })
+}
+
+export function saveNewsComment(newsId: Id, content: string, options?: AjaxOptions) {
+  return ajax.post('/front/notice/saveNewsComment', { newsId, content }, options)
 }

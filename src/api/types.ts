@@ -540,3 +540,63 @@ export interface SavedNote {
   /** the exam kind the note was written in; dropped when empty */
   resource: number | string
 }
+
+/** A system notice; `content` comes with the detail only. */
+export interface NoticeRecord {
+  id: number
+  title: string
+  /** "2024-04-20T09:30:00"; absent on a notice sent without a time */
+  createTime?: string
+  content?: string
+}
+
+export interface NoticePageResult {
+  pageData: PagedList<NoticeRecord>
+}
+
+export interface NoticeDetailResult {
+  notice?: NoticeRecord
+}
+
+export interface ExamProcessResult {
+  /** the step names, in display order */
+  examProcesses?: string[]
+  /** row n holds the markup of step n; rows may stop early */
+  examProcessContent?: Array<{ content?: string } | null>
+}
+
+/** An exam-news article; the list rows carry no `content` and no `readCount`. */
+export interface NewsRecord {
+  id: number
+  title: string
+  coverImg?: string
+  createTime?: string
+  /** present when the signed-in user has read the article */
+  userId?: number
+  readCount?: number
+  content?: string
+}
+
+export interface NewsListResult {
+  pageData: PagedList<NewsRecord>
+}
+
+export interface NewsDetailResult {
+  newsCenter?: NewsRecord
+}
+
+/** A reader's comment on an article, with the editors' replies. */
+export interface NewsComment {
+  id: number
+  /** an avatar address, shown as it comes */
+  wxAvatar?: string
+  name?: string
+  /** the commenter's user number */
+  no?: string
+  content: string
+  replyList?: { content: string }[]
+}
+
+export interface NewsCommentResult {
+  newsComments?: NewsComment[]
+}

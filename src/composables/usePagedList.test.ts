@@ -96,6 +96,19 @@ describe('usePagedList', () => {
     expect(state.list.value).toEqual(['z'])
   })
 
+  it('empties the rows at once when reset, and drops the replies of before', async () => {
+    const state = await loadedList(3)
+    state.loadMore()
+    state.reset()
+    expect([state.list.value, state.page.value, state.pageCount.value, state.status.value]).toEqual([[], 0, 0, 1])
+    pending[1].answer(ok(2, 3, ['stale']))
+    await flush()
+    expect(state.list.value).toEqual([])
+    pending[2].answer(ok(1, 1, ['other']))
+    await flush()
+    expect([state.list.value, state.page.value, state.status.value]).toEqual([['other'], 1, 0])
+  })
+
   it('past the page count shows "no more", keeps the page at the count and asks nothing', async () => {
     const state = await loadedList(1)
     state.loadMore()

@@ -27,6 +27,8 @@ export interface PagedListState<T> {
   status: Ref<ListLoadStatus>
   /** starts the list again from page 1 */
   reload(): void
+  /** empties the list at once, then starts it again from page 1 (a list of other rows: a tab switch) */
+  reset(): void
   /** asks for the page after the last one shown, or shows "no more" past the page count */
   loadMore(): void
 }
@@ -56,6 +58,14 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120, onP
     load(1)
   }
 
+  function reset() {
+    list.value = []
+    page.value = 0
+    pageCount.value = 0
+    loaded = false
+    load(1)
+  }
+
   function loadMore() {
     if (status.value === 1) return
     if (!loaded) {
@@ -67,5 +77,5 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120, onP
 
   onReachBottom(loadMore, { distance })
 
-  return { list, page, pageCount, status, reload, loadMore }
+  return { list, page, pageCount, status, reload, reset, loadMore }
 }

@@ -5,6 +5,9 @@ import type { WxShareOptions } from '@/static/lib/wxShare'
 
 export const NEWS_PAGE_SIZE = 10
 
+/** The longest comment the server takes. */
+export const NEWS_COMMENT_MAX_LENGTH = 500
+
 /** The line under every article title, also the summary of its share. */
 export const NEWS_SLOGAN = 'Tivano-让医考变容易'
 

@@ -50,6 +50,10 @@ export interface StorageTable {
   dailyExerciseId: Id
   dailyExamUserId: Id
 
+  // the notice about to open in the detail, and the tab it was opened from (1 unread, 0 read)
+  noticeId: Id
+  tabActive: number
+
   // checkout: the address picked in the address book for the payment page (removed before every
   // new purchase), and the address the address form edits (removed for a new one)
   userLocaltion: UserLocation
