@@ -11,6 +11,8 @@ export interface App {
    *  leaves them); `storage` may override either; returns the token */
   openSignedIn(userId?: number, storage?: Record<string, unknown>): Promise<string>
   dev(path: string, body?: unknown): Promise<any>
+  /** the parameters (query without the token, and form body) of every request to an API path from now on */
+  posts(path: string): Array<Record<string, string>>
 }
 
 async function dev(api: string, path: string, body?: unknown) {
@@ -46,6 +48,16 @@ function makeApp(page: Page, variant: Variant): App {
       return token
     },
     dev: (path, body) => dev(api, path, body),
+    posts(path) {
+      const sent: Array<Record<string, string>> = []
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.origin !== api || url.pathname !== path) return
+        url.searchParams.delete('token')
+        sent.push({ ...Object.fromEntries(url.searchParams), ...Object.fromEntries(new URLSearchParams(request.postData() ?? '')) })
+      })
+      return sent
+    },
   }
 }
 
