@@ -28,15 +28,15 @@ test.describe('the exam process', () => {
     await openSignedIn(app, page, '/pages/mall/examinationProcess')
     const screen = frame(page, 'examinationProcess')
     await expect(screen.locator('.tool-bar')).toContainText('临床执业医师')
-    await expect(testId(screen, 'process-tab')).toHaveText(['网上报名', '现场审核', '技能考试', '综合笔试'])
+    await expect(testId(screen, 'fixed-tab')).toHaveText(['网上报名', '现场审核', '技能考试', '综合笔试'])
     const content = testId(screen, 'process-content')
     await expect(content).toContainText('网上报名：每年1月至2月')
     await expect.poll(() => content.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     for (const [index, text] of [[1, '现场审核：按考点通知'], [2, '实践技能考试：6月举行']] as const) {
-      await testId(screen, 'process-tab').nth(index).click()
+      await testId(screen, 'fixed-tab').nth(index).click()
       await expect(content).toContainText(text)
     }
-    await testId(screen, 'process-tab').nth(3).click()
+    await testId(screen, 'fixed-tab').nth(3).click()
     await expect(content).toHaveText('')
 
     await testId(screen, 'share-open').click()
@@ -70,9 +70,9 @@ test.describe('exam news', () => {
     expect(lists[0]).toEqual({ type: '1', pageNumber: '1', pageSize: '10' })
 
     await testId(screen, 'clear-open').click()
-    await expect(testId(screen, 'clear-popup')).toContainText('温馨提示')
-    await testId(screen, 'clear-confirm').click()
-    await expect(testId(screen, 'clear-popup')).toBeHidden()
+    await expect(testId(screen, 'confirm-popup')).toContainText('温馨提示')
+    await testId(screen, 'confirm-ok').click()
+    await expect(testId(screen, 'confirm-popup')).toBeHidden()
     await expect(rows).toHaveCount(10)
     await expect(screen.locator('[data-test="news-title"]:not(.is-read)')).toHaveCount(0)
     await scrollToEnd(page, 'examconsult')

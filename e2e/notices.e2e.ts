@@ -9,8 +9,8 @@ const PAGE_PATH = (number: number) => `/front/notice/getNoticePage/${number}`
 const list = (page: Page) => page.locator('.page-frame[data-route="pages/mine/notice/index"]')
 const detail = (page: Page) => page.locator('.page-frame[data-route="pages/mine/notice/noticeDetail"]')
 const rows = (page: Page) => list(page).locator('[data-test="notice-row"]')
-const currentTab = (page: Page) => list(page).locator('.notices__tab.is-current')
-const tab = (page: Page, label: string) => list(page).locator('[data-test="notice-tab"]', { hasText: label })
+const currentTab = (page: Page) => list(page).locator('.fixed-tabs__tab.is-current')
+const tab = (page: Page, label: string) => list(page).locator('[data-test="fixed-tab"]', { hasText: label })
 const footer = (page: Page) => list(page).locator('.load-more')
 const pushTap = (page: Page, url: string) => page.evaluate((target) => (window as any).__platform.push.tap({ url: target }), url)
 const HOME = /#\/pages\/lib\/index$/

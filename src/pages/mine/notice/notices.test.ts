@@ -12,11 +12,11 @@ const page = (current: number, pages: number, records: object[]) => ({ pageData:
 
 const rows = () => screen().findAll('[data-test="notice-row"]')
 const numbers = () => screen().findAll('[data-test="notice-number"]').map((row) => row.text())
-const currentTab = () => screen().find('.notices__tab.is-current').text()
+const currentTab = () => screen().find('.fixed-tabs__tab.is-current').text()
 const footer = () => screen().find('.load-more')
 const route = () => getCurrentPages().at(-1)?.route
 const tapTab = async (label: string) => {
-  await screen().findAll('[data-test="notice-tab"]').find((tab) => tab.text() === label)!.trigger('click')
+  await screen().findAll('[data-test="fixed-tab"]').find((tab) => tab.text() === label)!.trigger('click')
   await settle()
 }
 const scrollToEnd = async () => {
