@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import config from '@/config'
 import { emit, getCurrentPages, navigateBack, navigateTo, top } from '@/platform/pageStack'
 import { presetNext } from '@/platform/sandbox'
 import { open, screen, server, settle, signIn, toasts } from '../../../tests/harness'
+
+// the lists' footer loads the first time a screen places one, which on a busy machine outlasts a test's waits
+beforeAll(async () => { await import('@/components/LoadMore.vue') })
 
 const LIST = '/front/notice/newsList'
 

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import config from '@/config'
 import { emit, getCurrentPages, navigateBack, top } from '@/platform/pageStack'
 import { loadScreens, open, screen, server, settle, stored, toasts } from '../../../../tests/harness'
+
+// the lists' footer loads the first time a screen places one, which on a busy machine outlasts a test's waits
+beforeAll(async () => { await import('@/components/LoadMore.vue') })
 
 const LIST = '/front/notice/getNoticePage/'
 const DETAIL = 'pages/mine/notice/noticeDetail'
