@@ -24,5 +24,10 @@ export function useFavourite(place: () => FavouritePlace) {
     return next
   }
 
-  return { toggle }
+  /** Turns the star of a question a practice screen holds, if one is shown. */
+  function toggleQuestion(question: { id: number; isCollect: number } | undefined) {
+    if (question) question.isCollect = toggle(question.id, question.isCollect)
+  }
+
+  return { toggle, toggleQuestion }
 }

@@ -231,6 +231,17 @@ describe('removing, notes and error reports', () => {
     expect(radios().some((radio) => (radio.element as HTMLInputElement).checked)).toBe(false)
   })
 
+  it('ignores "提交" while the report is being sent', async () => {
+    server.hold('/front/questionCheck/addCheck')
+    await openReview('我的错题', 'questionId=3&variableId=11')
+    await tap('error-report')
+    await find('error-report-popup').findAll('input[type="radio"]')[2].setValue()
+    await find('error-report-remark').setValue('解析不对')
+    await tap('error-report-submit')
+    await tap('error-report-submit')
+    expect(server.sent('/front/questionCheck/addCheck')).toEqual([{ flag: 2, questionId: 3, type: 2, remark: '解析不对' }])
+  })
+
   it('keeps the text across closes', async () => {
     await openReview('我的错题', 'questionId=3&variableId=11')
     await tap('error-report')

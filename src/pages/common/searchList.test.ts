@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, state, top } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
+import plugin from '@/static/lib/plugin'
 import { open, screen, server, signIn, stored, toasts } from '../../../tests/harness'
 
 const SEARCH = '/front/question/searchQuestionList'
@@ -83,6 +84,15 @@ describe('opening', () => {
     expect(find('question-card').exists()).toBe(false)
     expect(find('bottom-bar').exists()).toBe(false)
     expect(find('collect').exists()).toBe(false)
+  })
+
+  it('opens the preview of all the question\'s pictures at the tapped one, empty entries skipped', async () => {
+    const preview = vi.spyOn(plugin, 'previewImage').mockReturnValue(undefined)
+    await openPractice(0, reply({ questionList: [{ ...hit(62, 'A'), examImg: '/a.png;;/b.png' }] }))
+    const pictures = screen().findAll('[data-test="question-picture"]')
+    expect(pictures).toHaveLength(2)
+    await pictures[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith(['/a.png', '/b.png'], 1)
   })
 
   it('offers no answer sheet and no submit', async () => {
