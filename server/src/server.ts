@@ -22,6 +22,8 @@ import { serveFiles, type FileRoot } from './http/files.ts'
 import { createRouter } from './http/router.ts'
 import { createSessions } from './http/session.ts'
 import { captchaStore } from './sandbox/captcha.ts'
+import { appStoreRoutes } from './sandbox/appStore.ts'
+import { cashierRoutes } from './sandbox/cashier.ts'
 import { pushService } from './sandbox/push.ts'
 import { smsOutbox } from './sandbox/sms.ts'
 import { wechatSandbox } from './sandbox/wechat.ts'
@@ -70,6 +72,9 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms: smsOutbox(db) }
   const router = createRouter(api, sessions)
   registerAreas(router, repositories, services)
+  // the payment sandboxes answer in the envelope, as the app's sheets expect of them
+  cashierRoutes(router.under('/sandbox/pay/'), repositories)
+  appStoreRoutes(router.under('/sandbox/iap/'), repositories.wallet.secret)
   updatePackageFiles(api)
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)

@@ -14,7 +14,10 @@ import { addresses } from './mall/addresses.ts'
 import { bought } from './mall/bought.ts'
 import { catalogue } from './mall/catalogue.ts'
 import { checkout } from './mall/checkout.ts'
+import { couponGrants } from './mall/couponGrants.ts'
+import { payOrders } from './mall/payOrders.ts'
 import { shares } from './mall/shares.ts'
+import { wallet } from './mall/wallet.ts'
 import { news } from './messages/news.ts'
 import { notices } from './messages/notices.ts'
 import { unread } from './messages/unread.ts'
@@ -37,6 +40,7 @@ import { systemTexts } from './system/systemTexts.ts'
 export function buildRepositories(db: Db) {
   const bank = questionBank(db)
   const products = catalogue(db)
+  const grants = couponGrants(db)
   return {
     accounts: accounts(db),
     majors: majors(db),
@@ -45,7 +49,9 @@ export function buildRepositories(db: Db) {
     checkout: checkout(db, products),
     addresses: addresses(db),
     bought: bought(db),
-    shares: shares(db),
+    shares: shares(db, grants),
+    payOrders: payOrders(db, grants),
+    wallet: wallet(db),
     bank,
     attempts: attempts(db, bank),
     chapters: chapters(db),

@@ -7,6 +7,7 @@ import { examCommentRoutes } from './hub/examComment.ts'
 import { examProblemRoutes } from './hub/examProblem.ts'
 import { majorFrontRoutes } from './hub/majorFront.ts'
 import { examMajorRoutes } from './majors/examMajor.ts'
+import { couponsRoutes } from './mall/coupons.ts'
 import { orderFrontRoutes } from './mall/orderFront.ts'
 import { productRoutes } from './mall/product.ts'
 import { noticeRoutes } from './messages/notice.ts'
@@ -30,6 +31,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/examMajor/', examMajorRoutes],
   ['/front/product/', productRoutes],
   ['/front/orderFront/', orderFrontRoutes],
+  ['/front/coupons/', couponsRoutes],
   ['/front/exam/', examRoutes],
   ['/front/question/', questionRoutes],
   ['/front/questionUserWrong/', questionUserWrongRoutes],

@@ -21,6 +21,7 @@ interface CouponKind {
   name: string
   substractPrice: number
   needPrice: number
+  newFlag: number
 }
 
 /** An address as the form saves it; the seed builds its `cityName` from the codes, as a save does. */
@@ -32,14 +33,14 @@ export const checkoutSeedSteps: SeedStep[] = [
   tableSeed('product_shares', 'productShares.json', ['userId', 'productId']),
   // a record copies its kind's terms, as a grant does
   seedStep<CouponRecordSeed>('coupon_records', 'couponRecords.json', (db, rows) => {
-    const kinds = db.prepare('SELECT id, name, substractPrice, needPrice FROM coupons').all() as CouponKind[]
+    const kinds = db.prepare('SELECT id, name, substractPrice, needPrice, newFlag FROM coupons').all() as CouponKind[]
     const records = rows.map(({ daysLeft, ...row }) => {
       const kind = kinds.find((entry) => entry.id === row.couponsId)
       if (!kind) throw new Error(`seed coupon record ${row.id}: no coupon ${row.couponsId}`)
       const endTime = beijingDay(Date.now(), daysLeft) + 'T23:59:59'
-      return { ...row, couponsName: kind.name, substractPrice: kind.substractPrice, needPrice: kind.needPrice, endTime }
+      return { ...row, couponsName: kind.name, substractPrice: kind.substractPrice, needPrice: kind.needPrice, newFlag: kind.newFlag, endTime }
     })
-    insertRows(db, 'coupon_records', ['id', 'userId', 'couponsId', 'couponsName', 'substractPrice', 'needPrice', 'endTime', 'useStatus', 'majorId'], records)
+    insertRows(db, 'coupon_records', ['id', 'userId', 'couponsId', 'couponsName', 'substractPrice', 'needPrice', 'endTime', 'useStatus', 'majorId', 'newFlag'], records)
   }),
   seedStep<LocationSeed>('user_locations', 'userLocations.json', (db, rows) => {
     const locations = rows.map((row) => {

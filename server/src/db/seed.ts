@@ -6,6 +6,7 @@ import { hubSeedSteps } from './hubSeed.ts'
 import type { Db } from './index.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 import { messagesSeedSteps } from './messagesSeed.ts'
+import { paymentSeedSteps } from './paymentSeed.ts'
 import { practiceHistorySeedSteps } from './practiceHistorySeed.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
@@ -40,7 +41,7 @@ const steps: SeedStep[] = [
   }),
   tableSeed('sys_info', 'sysInfo.json', ['type', 'content']),
   tableSeed('share_settings', 'shares.json', ['id', 'title', 'content', 'photo', 'url']),
-  tableSeed('coupons', 'coupons.json', ['id', 'name', 'substractPrice', 'needPrice', 'validDays', 'grantOn']),
+  tableSeed('coupons', 'coupons.json', ['id', 'name', 'substractPrice', 'needPrice', 'validDays', 'grantOn', 'newFlag'], { newFlag: 0 }),
   tableSeed('users', 'users.json', ['id', 'no', 'name', 'wxNickName', 'wxAvatar', 'avatar', 'mobile', 'scoresBalance', 'majorId', 'cid'], {
     wxNickName: '', wxAvatar: '', avatar: '', mobile: '', scoresBalance: 0, majorId: null, cid: '',
   }),
@@ -51,6 +52,7 @@ const steps: SeedStep[] = [
   ...dailySeedSteps,
   ...messagesSeedSteps,
   ...checkoutSeedSteps,
+  ...paymentSeedSteps,
   ...userCentreSeedSteps,
   ...reviewSeedSteps,
   ...practiceHistorySeedSteps,

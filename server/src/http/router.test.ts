@@ -41,6 +41,10 @@ describe('the route registry', () => {
       '/front/userFront/loginWithApp',
       '/front/userFront/loginWithMobile',
       '/front/userFront/loginWithYouKe',
+      // the payment sandboxes stand for providers, which know no session of the app
+      '/sandbox/iap/products',
+      '/sandbox/iap/purchase',
+      '/sandbox/pay/confirm',
       '/system/sysInfo/list',
       '/system/sysParam/getParamValue',
     ])

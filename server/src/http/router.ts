@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, RouteOptions as FastifyRoute } from 'fastify'
 import type { UserRow } from '../areas/account/users.ts'
-import { noSession, refuse, type Envelope } from './envelope.ts'
+import { NO_SESSION, noSession, OK, refuse, type Envelope } from './envelope.ts'
 import { paramsOf, parseParams, type Declared, type Values } from './params.ts'
 import type { Sessions } from './session.ts'
 
@@ -18,6 +18,11 @@ export interface RouteOptions<D extends Declared> {
   params?: D
   /** open to everyone; `user` is the session's user when a valid token comes along */
   public?: boolean
+  /**
+   * answers a success with its `result` as the whole body, as a payment provider's order
+   * information is sent; a refusal keeps the envelope, with status 400 (401 for "8888")
+   */
+  plain?: boolean
 }
 
 /** Registers an API path, answered on GET and POST in the envelope. */
@@ -52,17 +57,23 @@ export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
   function register(path: string, options: RouteOptions<Declared>, handler: (call: Call<Declared, UserRow | null>) => Answer) {
     if (registered.some((entry) => entry.path === path)) throw new Error(`${path} is registered twice`)
     registered.push({ path, public: options.public === true })
+    const answer = async (req: FastifyRequest): Promise<Envelope> => {
+      const user = sessions.userOf(req)
+      if (!user && !options.public) return noSession()
+      const parsed = parseParams(options.params ?? {}, paramsOf(req))
+      if ('refused' in parsed) return refuse(parsed.refused)
+      return handler({ params: parsed.values, user, req })
+    }
     routes.push({
       method: ['GET', 'POST'],
       url: path,
       // compressed when the client accepts it: a paper of a few thousand questions is megabytes of JSON
       compress: {},
-      handler: async (req) => {
-        const user = sessions.userOf(req)
-        if (!user && !options.public) return noSession()
-        const parsed = parseParams(options.params ?? {}, paramsOf(req))
-        if ('refused' in parsed) return refuse(parsed.refused)
-        return handler({ params: parsed.values, user, req })
+      handler: async (req, reply) => {
+        const envelope = await answer(req)
+        if (!options.plain) return envelope
+        if (envelope.code === OK) return envelope.result
+        return reply.code(envelope.code === NO_SESSION ? 401 : 400).send(envelope)
       },
     })
   }

@@ -24,6 +24,11 @@ export function beijingSecond(ms: number): string {
   return beijing(ms).slice(0, 19)
 }
 
+/** An instant as Beijing clock time to the second, "YYYY-MM-DD HH:mm:ss", as records are stamped. */
+export function beijingTimestamp(ms: number): string {
+  return beijing(ms).slice(0, 19).replace('T', ' ')
+}
+
 /** The Monday that starts the Beijing week of an instant, "YYYY-MM-DD". */
 export function beijingWeekStart(ms: number): string {
   const sinceMonday = (new Date(ms + BEIJING_OFFSET_MS).getUTCDay() + 6) % 7

@@ -14,10 +14,16 @@ export interface AddressFields {
   cityName: string
 }
 
+export interface StoredAddress extends AddressFields {
+  id: number
+  userId: number
+}
+
 export function addresses(db: Db) {
   const columns = 'id, userId, consignee, mobile, mail, provinceId, cityId, areaId, location, cityName'
   const listOf = db.prepare(`SELECT ${columns} FROM user_locations WHERE userId = ? ORDER BY id`)
   const byId = db.prepare(`SELECT ${columns} FROM user_locations WHERE id = ? AND userId = ?`)
+  const latest = db.prepare(`SELECT ${columns} FROM user_locations WHERE userId = ? ORDER BY id DESC LIMIT 1`)
   const insert = db.prepare(`INSERT INTO user_locations (userId, consignee, mobile, mail, provinceId, cityId, areaId, location, cityName)
     VALUES (@userId, @consignee, @mobile, @mail, @provinceId, @cityId, @areaId, @location, @cityName)`)
   const update = db.prepare(`UPDATE user_locations SET consignee = @consignee, mobile = @mobile, mail = @mail, provinceId = @provinceId,
@@ -26,7 +32,9 @@ export function addresses(db: Db) {
 
   return {
     list: (userId: number) => listOf.all(userId),
-    get: (userId: number, id: number) => byId.get(id, userId),
+    get: (userId: number, id: number) => byId.get(id, userId) as StoredAddress | undefined,
+    /** the address the user added last */
+    latest: (userId: number) => latest.get(userId) as StoredAddress | undefined,
     add: (userId: number, fields: AddressFields) => Number(insert.run({ ...fields, userId }).lastInsertRowid),
     /** false when the user has no address of that id */
     change: (userId: number, id: number, fields: AddressFields) => update.run({ ...fields, id, userId }).changes > 0,

@@ -23,6 +23,19 @@ export interface StoredOrder {
   couponPrice: number
   orderPrice: number
   couponRecordId: number | null
+  payStatus: number
+  payPrice: number
+  goldPrice: number
+  goldCoins: number
+  payType: string | null
+  /** the delivery address copied into it; nulls until it is given one */
+  userLocationId: number | null
+  consignee: string | null
+  mobile: string | null
+  provinceId: number | null
+  cityId: number | null
+  areaId: number | null
+  location: string | null
   lines: { productId: number; classId: number; price: number; count: number; ebookPrice: number; subjects: { subjectId: number; price: number }[] }[]
 }
 
@@ -35,9 +48,10 @@ export function checkout(db: Db, catalogue: Catalogue) {
   const recommended = db.prepare(`SELECT p.id, p.name, p.classId, p.majorId, p.coverImg, p.icon, p.sharePrice, p.specialPrice, p.originalPrice,
       ${shared} AS userShareStatus
     FROM product_recommendations r JOIN products p ON p.id = r.recommendedId WHERE r.productId = @productId ORDER BY r.sort, p.id`)
+  // @majorIds: the JSON text of a list of ids
   const usableCoupons = db.prepare(`SELECT c.id, c.couponsName, c.substractPrice, c.needPrice, c.endTime, m.name AS majorName
     FROM coupon_records c LEFT JOIN majors m ON m.id = c.majorId
-    WHERE c.userId = @userId AND c.useStatus = 0 AND c.endTime >= @now AND (c.majorId IS NULL OR c.majorId = @majorId)
+    WHERE c.userId = @userId AND c.useStatus = 0 AND c.endTime >= @now AND (c.majorId IS NULL OR c.majorId IN (SELECT value FROM json_each(@majorIds)))
     ORDER BY c.endTime, c.id`)
   const isShared = db.prepare('SELECT EXISTS (SELECT 1 FROM product_shares WHERE userId = ? AND productId = ?)').pluck()
   const addShare = db.prepare('INSERT INTO product_shares (userId, productId) VALUES (?, ?) ON CONFLICT DO NOTHING')
@@ -48,14 +62,16 @@ export function checkout(db: Db, catalogue: Catalogue) {
     FROM products WHERE id = ?`)
   const subjects = db.prepare('SELECT subjectId, specialPrice, originalPrice FROM product_subjects WHERE productId = ? ORDER BY sort, subjectId')
   const ownedSubjects = db.prepare('SELECT subjectId FROM purchases WHERE userId = ? AND productId = ? AND subjectId IS NOT NULL').pluck()
-  const couponOf = db.prepare('SELECT id, userId, substractPrice, needPrice, endTime, useStatus, majorId FROM coupon_records WHERE id = ? AND userId = ?')
+  const couponOf = db.prepare('SELECT id, userId, substractPrice, needPrice, endTime, useStatus, majorId, newFlag FROM coupon_records WHERE id = ? AND userId = ?')
 
   const insertOrder = db.prepare(`INSERT INTO orders (userId, status, totalPrice, ebookPrice, couponPrice, orderPrice, couponRecordId, shareFlag, shopCartFlag, createTime)
     VALUES (@userId, @status, @totalFen, @ebookFen, @couponFen, @orderFen, @couponRecordId, @shareFlag, @shopCartFlag, @createTime)`)
   const insertLine = db.prepare(`INSERT INTO order_lines (orderId, productId, productName, classId, majorId, price, originalPrice, count, putStatus, ebookPrice, sort)
     VALUES (@orderId, @productId, @productName, @classId, @majorId, @priceFen, @fullFen, @count, @putStatus, @ebookFen, @sort)`)
   const insertLineSubject = db.prepare('INSERT INTO order_line_subjects (lineId, subjectId, price) VALUES (?, ?, ?)')
-  const ordersOf = db.prepare('SELECT id, status, totalPrice, ebookPrice, couponPrice, orderPrice, couponRecordId FROM orders WHERE userId = ? ORDER BY id')
+  const ordersOf = db.prepare(`SELECT id, status, totalPrice, ebookPrice, couponPrice, orderPrice, couponRecordId, payStatus, payPrice, goldPrice, goldCoins,
+      payType, userLocationId, consignee, mobile, provinceId, cityId, areaId, location
+    FROM orders WHERE userId = ? ORDER BY id`)
   const linesOf = db.prepare('SELECT id, productId, classId, price, count, ebookPrice FROM order_lines WHERE orderId = ? ORDER BY sort')
   const lineSubjects = db.prepare('SELECT subjectId, price FROM order_line_subjects WHERE lineId = ? ORDER BY subjectId')
 
@@ -63,8 +79,10 @@ export function checkout(db: Db, catalogue: Catalogue) {
     /** the product with the user's share and ownership as 0 or 1 */
     product: (productId: number, userId: number) => productById.get({ productId, userId }) as CheckoutProductRow | undefined,
     recommended: (productId: number, userId: number) => recommended.all({ productId, userId }),
-    /** unused, unexpired coupons of the user for the major (or any major); `now` as "YYYY-MM-DDTHH:mm:ss" */
-    usableCoupons: (userId: number, majorId: number, now: string) => usableCoupons.all({ userId, majorId, now }),
+    /** unused, unexpired coupons of the user for any of the majors (or any major); `now` as "YYYY-MM-DDTHH:mm:ss" */
+    usableCoupons: (userId: number, majorIds: readonly number[], now: string) => usableCoupons.all({ userId, majorIds: JSON.stringify(majorIds), now }),
+    /** the user's coupon record; another user's reads as none */
+    coupon: (userId: number, couponRecordId: number) => couponOf.get(couponRecordId, userId) as (CouponHeld & { newFlag: number }) | undefined,
 
     isShared: (userId: number, productId: number) => isShared.get(userId, productId) === 1,
     addShare: (userId: number, productId: number) => void addShare.run(userId, productId),

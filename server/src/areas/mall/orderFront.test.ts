@@ -12,7 +12,13 @@ beforeEach(async () => {
 afterEach(() => server.dispose())
 
 const post = (path: string, form: Record<string, string> = {}, as = token) => server.post('/front/orderFront/' + path, form, as)
-const storedOrders = (userId = 1) => server.db.prepare('SELECT id, status, totalPrice, couponPrice, orderPrice, couponRecordId FROM orders WHERE userId = ?').all(userId)
+// the orders built in the test, beside the seeded ones
+let seededOrders: number
+beforeEach(() => {
+  seededOrders = server.db.prepare('SELECT MAX(id) FROM orders').pluck().get() as number
+})
+const storedOrders = (userId = 1) =>
+  server.db.prepare('SELECT id, status, totalPrice, couponPrice, orderPrice, couponRecordId FROM orders WHERE userId = ? AND id > ?').all(userId, seededOrders)
 
 function order(lines: Record<string, unknown>[], info: Record<string, unknown> = {}, productId?: string, as = token) {
   const ordersInfo = JSON.stringify({ totalPrice: 0.01, couponPrice: 0, orderPrice: 0.01, couponRecordId: '', status: 11, ...info })
@@ -90,7 +96,7 @@ describe('building an order', () => {
     )
     expect(reply.code).toBe('0000')
     const { orders } = (await server.api.inject({ method: 'POST', url: '/__dev/orders', payload: { userId: 1 } })).json()
-    expect(orders).toEqual([
+    expect(orders.filter((stored: { id: number }) => stored.id > seededOrders)).toMatchObject([
       {
         id: reply.result.orderId,
         status: 11,

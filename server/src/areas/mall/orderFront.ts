@@ -1,21 +1,33 @@
 import { ok, refuse } from '../../http/envelope.ts'
-import { id, text } from '../../http/params.ts'
-import { beijingSecond } from '../../shared/beijingTime.ts'
-import { provinces, regionName } from '../../shared/regionTable.ts'
+import { id, int, oneOf, text } from '../../http/params.ts'
+import { readReceipt } from '../../sandbox/appStore.ts'
+import { beijingSecond, beijingTimestamp } from '../../shared/beijingTime.ts'
+import { provinces } from '../../shared/regionTable.ts'
 import { NO_PRODUCT } from '../../shared/refusals.ts'
+import { rechargeProduct } from '../../../../shared/rechargeProducts.ts'
 import type { AreaContext } from '../context.ts'
+import { checkedAddress, MOBILE } from './addressRules.ts'
+import { goldSplit, rechargeCoins, recordableCoins } from './gold.ts'
 import { priceOrder } from './orderPricing.ts'
+import { issueIntent } from './paymentIntent.ts'
+import { PAY_REFUSALS } from './payOrders.ts'
+import { settleView } from './settleView.ts'
 
 // "/front/orderFront/…": purchases and shares before checkout, the order pages' product, building
-// an order, and the delivery addresses. The `subjectId` the purchase checks are sent (empty) is not
-// looked at: a product sold by subject counts as bought once every subject it offers is.
+// an order, the delivery addresses, and paying: the payment page's order, its address, the coins
+// it uses, the providers' order information and gold-coin recharges. The `subjectId` the purchase
+// checks are sent (empty) is not looked at: a product sold by subject counts as bought once every
+// subject it offers is.
 
 /** the state of a new order: unpaid */
 const UNPAID = 11
 const NO_ADDRESS = '地址不存在'
-const MOBILE = /^1[2-9]\d{9}$/
+/** the `name` of an order the coins (or coupon) paid in full */
+export const SETTLED = '支付成功'
+export const NOTHING_TO_PAY = '订单无需支付'
+export const BAD_RECEIPT = '充值凭证无效'
 
-export function orderFrontRoutes({ route, catalogue, checkout, addresses }: AreaContext) {
+export function orderFrontRoutes({ route, catalogue, checkout, addresses, payOrders, wallet }: AreaContext) {
   const product = { productId: id({ refusal: NO_PRODUCT }) }
 
   for (const path of ['/front/orderFront/ifProductBuy', '/front/orderFront/ifProductBuyCase']) {
@@ -46,7 +58,7 @@ export function orderFrontRoutes({ route, catalogue, checkout, addresses }: Area
       displayEbookFlag: displayEbook,
       product: { ...fields, expressFlag },
       productClassList: checkout.recommended(params.productId, user.id),
-      couponsRecordList: checkout.usableCoupons(user.id, found.majorId, beijingSecond(Date.now())),
+      couponsRecordList: checkout.usableCoupons(user.id, [found.majorId], beijingSecond(Date.now())),
     })
   })
 
@@ -57,7 +69,7 @@ export function orderFrontRoutes({ route, catalogue, checkout, addresses }: Area
       const now = Date.now()
       const priced = priceOrder(checkout.pricingSource(user.id, beijingSecond(now)), params.ordersInfo, params.productList, params.productId)
       if ('refused' in priced) return refuse(priced.refused)
-      return ok({ orderId: checkout.createOrder(user.id, UNPAID, priced.order, beijingSecond(now).replace('T', ' ')) })
+      return ok({ orderId: checkout.createOrder(user.id, UNPAID, priced.order, beijingTimestamp(now)) })
     },
   )
 
@@ -90,19 +102,137 @@ export function orderFrontRoutes({ route, catalogue, checkout, addresses }: Area
       },
     },
     ({ params: { id: addressId, ...fields }, user }) => {
-      if (!fields.consignee.trim()) return refuse('请输入收货人')
-      if (!fields.location.trim()) return refuse('请输入地址')
-      const cityId = fields.cityId ?? null
-      const areaId = fields.areaId ?? null
-      const cityName = regionName(fields.provinceId, cityId, areaId)
-      if (cityName === undefined) return refuse('请选择省市区')
-      const saved = { ...fields, cityId, areaId, cityName }
-      if (addressId === undefined) addresses.add(user.id, saved)
-      else if (!addresses.change(user.id, addressId, saved)) return refuse(NO_ADDRESS)
+      const checked = checkedAddress(fields)
+      if ('refused' in checked) return refuse(checked.refused)
+      if (addressId === undefined) addresses.add(user.id, checked.address)
+      else if (!addresses.change(user.id, addressId, checked.address)) return refuse(NO_ADDRESS)
       return { ...ok({}), content: '保存成功' }
     },
   )
 
   // the address forms send it once and use none of it
   route('/front/orderFront/getListCity', {}, () => ok({ addressData: provinces() }))
+
+  const order = { orderId: id({ refusal: PAY_REFUSALS.noOrder }) }
+
+  /** the caller's order; a coupon another order has spent since goes back off it */
+  function heldOrder(userId: number, orderId: number) {
+    const held = payOrders.order(orderId, userId)
+    return held && payOrders.releaseSpentCoupon(held) ? payOrders.order(orderId, userId) : held
+  }
+
+  route('/front/orderFront/settleOrders', { params: order }, ({ params, user }) => {
+    const held = heldOrder(user.id, params.orderId)
+    if (!held) return refuse(PAY_REFUSALS.noOrder)
+    const own = payOrders.address(held.id)
+    const latest = own ? undefined : addresses.latest(user.id)
+    return ok(
+      settleView({
+        order: held,
+        lines: payOrders.lines(held.id),
+        subjectsOf: (line) => ({ chosen: payOrders.chosenSubjects(line.id), offered: payOrders.productSubjectNames(line.productId) }),
+        address: own ? { ...own, userId: user.id } : latest && { ...latest, userLocationId: latest.id },
+        scoresBalance: wallet.balance(user.id),
+        ratioFen: wallet.ratioFen(),
+      }),
+    )
+  })
+
+  // An address id copies that address of the caller's book into the order; region codes make it
+  // the payment page's own form, saved once as the caller's address and updated by later sends.
+  route(
+    '/front/orderFront/updateOrderUserLocation',
+    {
+      params: {
+        ...order,
+        userLocationId: id({ refusal: NO_ADDRESS }).optional(),
+        consignee: text({ max: 20 }, { refusal: '请输入收货人' }).optional(''),
+        mobile: text({ max: 11, pattern: MOBILE }, { refusal: '手机号格式不正确' }).optional(''),
+        provinceId: id({ refusal: '存在必填项未填写' }).optional(),
+        cityId: id({ refusal: '请选择省市区' }).optional(),
+        areaId: id({ refusal: '请选择省市区' }).optional(),
+        location: text({ max: 100 }, { refusal: '请输入地址' }).optional(''),
+      },
+    },
+    ({ params: { orderId, userLocationId, ...form }, user }) => {
+      const held = payOrders.order(orderId, user.id)
+      if (!held) return refuse(PAY_REFUSALS.noOrder)
+      if (held.payStatus !== 0) return refuse(PAY_REFUSALS.paid)
+      if (form.provinceId === undefined) {
+        if (userLocationId === undefined) return refuse('存在必填项未填写')
+        const picked = addresses.get(user.id, userLocationId)
+        if (picked) payOrders.setAddress(held.id, picked.id, picked)
+        // an address deleted since the order was given it: the order keeps its copy
+        else if (userLocationId !== held.userLocationId) return refuse(NO_ADDRESS)
+        return ok({})
+      }
+      const checked = checkedAddress(form)
+      if ('refused' in checked) return refuse(checked.refused)
+      const saved = held.formLocationId !== null && addresses.change(user.id, held.formLocationId, checked.address)
+      const formLocationId = saved ? held.formLocationId! : addresses.add(user.id, checked.address)
+      payOrders.setAddress(held.id, formLocationId, checked.address, formLocationId)
+      return ok({})
+    },
+  )
+
+  // `payPrice` is not read: the order's own amount counts. Coins are recorded within the balance,
+  // none for a pocket book or a coupon not combinable with them; coins (or a coupon) that cover
+  // the whole order pay it at once, and `name` says so.
+  route(
+    '/front/orderFront/updateOrdersById',
+    { params: { ...order, scoresBalance: int({ min: 0 }).optional(0), activtiStatus: oneOf(['true', 'false']).optional('false') } },
+    ({ params, user }) => {
+      const held = heldOrder(user.id, params.orderId)
+      if (!held) return refuse(PAY_REFUSALS.noOrder)
+      if (held.payStatus !== 0) return refuse(PAY_REFUSALS.paid)
+      const ratioFen = wallet.ratioFen()
+      const coins = recordableCoins({
+        requested: params.activtiStatus === 'true' ? params.scoresBalance : 0,
+        balance: wallet.balance(user.id),
+        orderFen: held.orderPrice,
+        ratioFen,
+        allowed: held.hasPocketBook === 0 && held.couponNewFlag !== 1,
+      })
+      payOrders.recordCoins(held.id, coins)
+      const { goldFen, cashFen } = goldSplit(held.orderPrice, coins, ratioFen)
+      if (cashFen > 0) return ok({ name: '' })
+      const now = Date.now()
+      const paid = payOrders.pay({ ...held, goldCoins: coins }, { coins, goldFen, cashFen, payType: 'gold', nonce: null, payTime: beijingTimestamp(now), now })
+      return 'refused' in paid ? refuse(paid.refused) : ok({ name: SETTLED })
+    },
+  )
+
+  // The providers' order information: an intent for the cash the recorded coins leave, signed with
+  // the server's secret; the page hands the body on unread. The query's `scoresBalance` is not read.
+  for (const provider of ['wxpay', 'alipay'] as const) {
+    route(`/front/orderFront/${provider}/generateOrder`, { params: order, plain: true }, ({ params, user }) => {
+      const held = heldOrder(user.id, params.orderId)
+      if (!held) return refuse(PAY_REFUSALS.noOrder)
+      if (held.payStatus !== 0) return refuse(PAY_REFUSALS.paid)
+      const ratioFen = wallet.ratioFen()
+      const { cashFen } = goldSplit(held.orderPrice, held.goldCoins, ratioFen)
+      if (cashFen <= 0) return refuse(NOTHING_TO_PAY)
+      if (held.goldCoins > wallet.balance(user.id)) return refuse(PAY_REFUSALS.coins)
+      const terms = { provider, orderId: held.id, userId: user.id, cashFen, coins: held.goldCoins, orderFen: held.orderPrice, couponRecordId: held.couponRecordId, ratioFen }
+      return ok(issueIntent(terms, wallet.secret(), Date.now()))
+    })
+  }
+
+  // An Apple purchase of gold coins, credited by the receipt's product (the `money` sent is not
+  // read) at the ratio, once per store transaction.
+  route('/front/orderFront/saveRecharge', { params: { payType: oneOf([3]), payload: text({ max: 2000 }, { refusal: BAD_RECEIPT }) } }, ({ params, user }) => {
+    const receipt = readReceipt(params.payload, wallet.secret())
+    const product = receipt && rechargeProduct(receipt.productId)
+    if (!receipt || !product) return refuse(BAD_RECEIPT)
+    const moneyFen = product.money * 100
+    const credited = wallet.recharge({
+      userId: user.id,
+      transactionId: receipt.transactionId,
+      productId: product.productId,
+      moneyFen,
+      coins: rechargeCoins(moneyFen, wallet.ratioFen()),
+      createTime: beijingTimestamp(Date.now()),
+    })
+    return 'refused' in credited ? refuse(credited.refused) : ok(credited)
+  })
 }

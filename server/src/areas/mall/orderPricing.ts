@@ -206,15 +206,25 @@ function priceLine(source: PricingSource, requested: RequestedLine, ebookIds: nu
   }
 }
 
-function couponFor(source: PricingSource, couponRecordId: number, lines: PricedLine[], payableFen: number): number {
-  const coupon = source.coupon(couponRecordId) ?? refuse(REFUSALS.coupon)
-  if (coupon.useStatus !== 0) refuse(REFUSALS.couponUsed)
-  if (coupon.endTime < source.now) refuse(REFUSALS.couponExpired)
-  if (coupon.majorId !== null && !lines.some((line) => line.majorId === coupon.majorId)) refuse(REFUSALS.couponMajor)
+/**
+ * What the user's coupon takes off an order of these majors and payable, or why it may not be
+ * used: it must be the caller's, unused, unexpired, for a major of the order, its threshold met
+ * and its amount not above the payable. `now` is Beijing time, "YYYY-MM-DDTHH:mm:ss".
+ */
+export function couponOff(coupon: CouponHeld | undefined, majorIds: readonly number[], payableFen: number, now: string): { offFen: number } | { refused: string } {
+  if (!coupon) return { refused: REFUSALS.coupon }
+  if (coupon.useStatus !== 0) return { refused: REFUSALS.couponUsed }
+  if (coupon.endTime < now) return { refused: REFUSALS.couponExpired }
+  if (coupon.majorId !== null && !majorIds.includes(coupon.majorId)) return { refused: REFUSALS.couponMajor }
   const offFen = Math.round(coupon.substractPrice * 100)
-  if (payableFen < Math.round(coupon.needPrice * 100)) refuse(REFUSALS.couponThreshold)
-  if (offFen > payableFen) refuse(REFUSALS.couponAbovePayable)
-  return offFen
+  if (payableFen < Math.round(coupon.needPrice * 100)) return { refused: REFUSALS.couponThreshold }
+  if (offFen > payableFen) return { refused: REFUSALS.couponAbovePayable }
+  return { offFen }
+}
+
+function couponFor(source: PricingSource, couponRecordId: number, lines: PricedLine[], payableFen: number): number {
+  const off = couponOff(source.coupon(couponRecordId), lines.map((line) => line.majorId), payableFen, source.now)
+  return 'refused' in off ? refuse(off.refused) : off.offFen
 }
 
 /**

@@ -1,9 +1,12 @@
 import { ok, refuse } from '../../http/envelope.ts'
-import { id, int, oneOf } from '../../http/params.ts'
+import { id, int, oneOf, text } from '../../http/params.ts'
+import { beijingSecond } from '../../shared/beijingTime.ts'
 import { pagedList, pageParams, pageWindow } from '../../shared/paging.ts'
 import { NO_PRODUCT } from '../../shared/refusals.ts'
 import { POCKET_BOOK_CLASS } from '../../../../shared/productClasses.ts'
 import type { AreaContext } from '../context.ts'
+import { couponOff } from './orderPricing.ts'
+import { PAY_REFUSALS } from './payOrders.ts'
 import { DEFAULT_SHARE_ID } from './shares.ts'
 
 // "/front/product/…": the catalogue (product lists by major and class, one product, its reviews,
@@ -11,8 +14,23 @@ import { DEFAULT_SHARE_ID } from './shares.ts'
 // what the user bought: question banks and secret papers.
 
 const NO_PAPER = '密押不存在'
+const BAD_MAJORS = '参数 majorIds 有误'
+export const COUPON_HELD = '订单已使用优惠券'
+export const NOT_FROM_CART = '该订单不能使用优惠券'
 
-export function productRoutes({ route, catalogue, checkout, shares, bank, majors, accounts, bought }: AreaContext) {
+/** The JSON text of a list of 1 to 100 major ids (numbers), or undefined. */
+function majorIdsOf(text: string): number[] | undefined {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  const valid = Array.isArray(value) && value.length > 0 && value.length <= 100 && value.every((item) => Number.isSafeInteger(item) && item > 0)
+  return valid ? (value as number[]) : undefined
+}
+
+export function productRoutes({ route, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders }: AreaContext) {
   route(
     '/front/product/getProductList/:page',
     { params: { ...pageParams(10), majorId: id().optional(), classId: id().optional() }, public: true },
@@ -91,6 +109,32 @@ export function productRoutes({ route, catalogue, checkout, shares, bank, majors
     const majorId = params.majorId ?? null
     return ok({ myCipherList: pagedList(window, bought.paperCount(user.id, majorId), bought.paperPage(user.id, majorId, window)) })
   })
+
+  // the payment page's coupons for a cart order: the caller's usable ones of the lines' majors
+  route('/front/product/findCouponsRecordList', { params: { majorIds: text({ max: 2000 }, { refusal: BAD_MAJORS }) } }, ({ params, user }) => {
+    const majorIds = majorIdsOf(params.majorIds)
+    if (!majorIds) return refuse(BAD_MAJORS)
+    return ok({ couponsRecordList: checkout.usableCoupons(user.id, majorIds, beijingSecond(Date.now())) })
+  })
+
+  // a coupon chosen on the payment page, for an unpaid cart order that holds none, checked as
+  // building an order checks it; it lowers what the order costs
+  route(
+    '/front/product/updateOrderCoupon',
+    { params: { orderId: id({ refusal: PAY_REFUSALS.noOrder }), couponRecordId: id({ refusal: '优惠券不存在' }) } },
+    ({ params, user }) => {
+      const held = payOrders.order(params.orderId, user.id)
+      if (!held) return refuse(PAY_REFUSALS.noOrder)
+      if (held.payStatus !== 0) return refuse(PAY_REFUSALS.paid)
+      if (held.shopCartFlag !== 1) return refuse(NOT_FROM_CART)
+      if (held.couponRecordId !== null) return refuse(COUPON_HELD)
+      const majorIds = payOrders.lines(held.id).map((line) => line.majorId)
+      const off = couponOff(checkout.coupon(user.id, params.couponRecordId), majorIds, held.orderPrice, beijingSecond(Date.now()))
+      if ('refused' in off) return refuse(off.refused)
+      payOrders.applyCoupon(held.id, params.couponRecordId, off.offFen)
+      return ok({})
+    },
+  )
 
   // a paper that is not open yet shows no page and no PDF
   route(
