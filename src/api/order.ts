@@ -1,17 +1,27 @@
-import ajax, { type AjaxOptions } from '@/static/lib/ajax'
+import config from '@/config'
+import { request as httpRequest, type HttpFailure } from '@/platform/http'
+import ajax, { formParams, type AjaxOptions } from '@/static/lib/ajax'
+import { withToken } from '@/static/lib/token'
 import type {
   AddShopCartResult,
   BulidOrdersResult,
+  CouponsRecordListResult,
   FindProductByProductIdResult,
   LocationFields,
   LocationListResult,
   LocationResult,
+  OrderLocationFields,
   ProductBuyResult,
+  SaveRechargeResult,
+  SettleOrdersResult,
   ShareStatusResult,
+  UpdateOrdersByIdResult,
+  VerifyCouponResult,
 } from './types'
 
-// Server calls of orders: what the user has bought and shared, the cart, building an order and the
-// delivery addresses.
+// Server calls of orders: what the user has bought and shared, the cart, building an order, the
+// delivery addresses, and paying an order (its coupon, coins, the providers' order information)
+// and recharging gold coins.
 
 type Id = number | string
 
@@ -69,4 +79,55 @@ export function deleteLocationByUserId(userLocationId: Id) {
 /** Sent once by the address forms; they do not use the reply. */
 export function getListCity() {
   return ajax.post('/front/orderFront/getListCity')
+}
+
+export function settleOrders(orderId: Id) {
+  return ajax.post<SettleOrdersResult>('/front/orderFront/settleOrders', { orderId })
+}
+
+/** The order's delivery address; the payment page does not read the reply. */
+export function updateOrderUserLocation(fields: OrderLocationFields, options?: AjaxOptions) {
+  return ajax.post('/front/orderFront/updateOrderUserLocation', { ...fields }, options)
+}
+
+/** `majorIds`: the JSON text of the lines' majors, one per line. */
+export function findCouponsRecordList(majorIds: string) {
+  return ajax.post<CouponsRecordListResult>('/front/product/findCouponsRecordList', { majorIds })
+}
+
+export function updateOrderCoupon(orderId: Id, couponRecordId: Id, options?: AjaxOptions) {
+  return ajax.post('/front/product/updateOrderCoupon', { orderId, couponRecordId }, options)
+}
+
+export function verifyCoupon(couponRecordId: Id, options?: AjaxOptions) {
+  return ajax.post<VerifyCouponResult>('/front/coupons/verifyCoupon', { couponRecordId }, options)
+}
+
+/** `scoresBalance` is the coins to use, not money; the reply's `name` says the order is settled. */
+export function updateOrdersById(params: { orderId: Id; payPrice: number | string; scoresBalance: number; activtiStatus: boolean }, options?: AjaxOptions) {
+  return ajax.post<UpdateOrdersByIdResult>('/front/orderFront/updateOrdersById', params, options)
+}
+
+/**
+ * The provider's order information: a plain GET whose whole body goes to the platform's payment
+ * unread, not an envelope. It carries the session token; any status but 200 rejects.
+ */
+function orderInformation(path: string, orderId: Id, scoresBalance: number): Promise<unknown> {
+  return httpRequest({ url: config.host + withToken(path), method: 'GET', data: formParams({ orderId, scoresBalance }) }).then((reply) => {
+    if (reply.statusCode !== 200) throw { errMsg: `request:fail status ${reply.statusCode}` } satisfies HttpFailure
+    return reply.data
+  })
+}
+
+export function getWxOrderInfo(orderId: Id, scoresBalance: number) {
+  return orderInformation('/front/orderFront/wxpay/generateOrder', orderId, scoresBalance)
+}
+
+export function getAliOrderInfo(orderId: Id, scoresBalance: number) {
+  return orderInformation('/front/orderFront/alipay/generateOrder', orderId, scoresBalance)
+}
+
+/** An Apple purchase of gold coins: `payload` is its receipt, `payType` always 3. */
+export function saveRecharge(money: number, payload: string, options?: AjaxOptions) {
+  return ajax.post<SaveRechargeResult>('/front/orderFront/saveRecharge', { money, payType: 3, payload }, options)
 }

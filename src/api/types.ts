@@ -488,6 +488,81 @@ export interface LocationFields {
   location: string
 }
 
+/** One line of the order the payment page loads; each repeats the order's three values. */
+export interface OrderProductLine {
+  id: number
+  productId?: number
+  classId: number
+  proName: string
+  /** the chosen subjects, as markup */
+  subjectName?: string | null
+  /** the subject prices, joined by "、" */
+  subPrice?: string | null
+  detailPrice?: number | string | null
+  detailCount?: number | string | null
+  /** 0: bought with the pocket book's e-book */
+  haveEbook?: number | string | null
+  ebookPrice?: number | string | null
+  descn?: string | null
+  majorId: number
+  orderTotalPrice: number | string
+  orderPrice: number | string
+  newOrderId: number | string
+}
+
+/** The order record of the payment page's load. */
+export interface PayOrder {
+  id?: number
+  /** 1: built from the cart */
+  shopCartFlag?: number | string | null
+  couponPrice?: number | string | null
+  couponRecordId?: number | string | null
+  /** 0 unpaid, 1 paid */
+  payStatus?: number | string | null
+}
+
+export interface SettleOrdersResult {
+  orderProduct?: OrderProductLine[]
+  orders?: PayOrder
+  /** the order's address, else the user's latest */
+  userLocations?: UserLocation
+  /** whole gold coins */
+  scoresBalance?: number | string | null
+  /** yuan per coin */
+  ratio?: number | string | null
+}
+
+export interface CouponsRecordListResult {
+  couponsRecordList?: CouponsRecord[]
+}
+
+export interface VerifyCouponResult {
+  /** set: the coupon cannot be used together with gold coins */
+  newFlag?: unknown
+}
+
+export interface UpdateOrdersByIdResult {
+  /** not empty when the server settled the order without an outside payment */
+  name?: string | null
+}
+
+export interface SaveRechargeResult {
+  /** the new balance in whole coins */
+  scoresBalance: number
+}
+
+/** The payment page's address send: a book address by `userLocationId`, or its own form with region codes. */
+export interface OrderLocationFields {
+  orderId: number | string
+  consignee: string
+  mobile: string
+  location: string
+  userLocationId?: number | string | null
+  provinceId?: number | string | null
+  cityId?: number | string | null
+  areaId?: number | string | null
+}
+
 // ---- messages
 
 export interface UnreadMessageCountResult {
