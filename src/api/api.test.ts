@@ -102,6 +102,23 @@ describe('the server calls', () => {
   })
 })
 
+describe('the providers’ order information', () => {
+  it.each([
+    ['getWxOrderInfo', () => api.order.getWxOrderInfo(5, 30), '/front/orderFront/wxpay/generateOrder?token=tk1'],
+    ['getAliOrderInfo', () => api.order.getAliOrderInfo(5, 0), '/front/orderFront/alipay/generateOrder?token=tk1'],
+  ])('%s is a GET with the token whose whole body is handed back', async (_, call, path) => {
+    setStorageSync('TOKEN', 'tk1')
+    vi.mocked(request).mockResolvedValue({ statusCode: 200, data: { orderId: 5, amount: '30.00', payload: 'x' } })
+    await expect(call()).resolves.toEqual({ orderId: 5, amount: '30.00', payload: 'x' })
+    expect(sent()).toEqual({ path, method: 'GET', data: { orderId: 5, scoresBalance: expect.any(Number) } })
+  })
+
+  it('fails on a refusal, which comes with another status', async () => {
+    vi.mocked(request).mockResolvedValue({ statusCode: 400, data: { code: '9999', content: '订单已支付', result: {} } })
+    await expect(api.order.getWxOrderInfo(5, 0)).rejects.toEqual({ errMsg: 'request:fail status 400' })
+  })
+})
+
 describe('paged lists', () => {
   const shown = ['a', 'b']
 

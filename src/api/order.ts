@@ -104,7 +104,7 @@ export function verifyCoupon(couponRecordId: Id, options?: AjaxOptions) {
 }
 
 /** `scoresBalance` is the coins to use, not money; the reply's `name` says the order is settled. */
-export function updateOrdersById(params: { orderId: Id; payPrice: number | string; scoresBalance: number; activtiStatus: boolean }, options?: AjaxOptions) {
+export function updateOrdersById(params: { orderId: Id; payPrice: number | string | null | undefined; scoresBalance: number; activtiStatus: boolean }, options?: AjaxOptions) {
   return ajax.post<UpdateOrdersByIdResult>('/front/orderFront/updateOrdersById', params, options)
 }
 

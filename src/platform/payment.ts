@@ -140,7 +140,7 @@ async function purchase(productId: string): Promise<IapTransaction> {
     { label: '产品', value: product?.title ?? productId },
     { label: '价格', value: product ? '￥' + product.price : '' },
   ]
-  await decide('pay.appleiap', '购买 ' + productId, rows, '购买', PROVIDER_NAMES.appleiap)
+  await decide('pay.appleiap', '确认购买', rows, '购买', PROVIDER_NAMES.appleiap)
   const transaction = (await providerPost('/sandbox/iap/purchase', { productId })) as IapTransaction
   writeUnfinished([...readUnfinished(), transaction])
   return transaction
