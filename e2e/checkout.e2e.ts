@@ -1,27 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type App } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openPage, ordersOf, pickRegion, screenOf, testId, toast } from './mall'
 
 // Checkout against the stand-in: from the practice page's buy pop-up to an order on the pay page,
 // a shared pocket book's quantities, and the address book with its region picker.
 
 const ASSISTANT = { majorId: 102, examType: '1', majorName: '临床助理医师' }
-
-const testId = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
-const openPage = (page: Page, url: string) => page.evaluate((target) => (window as any).__platform.navigateTo(target), url)
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-interface StoredOrder {
-  id: number
-  status: number
-  totalPrice: number
-  couponPrice: number
-  orderPrice: number
-  couponRecordId: number | null
-  lines: { productId: number; price: number; count: number }[]
-}
-
-const ordersOf = async (app: App, userId = 1): Promise<StoredOrder[]> => (await app.dev('orders', { userId })).orders
 
 function payPage(page: Page) {
   const screen = screenOf(page, 'pages/mall/pay')
@@ -67,9 +51,10 @@ test.describe('the pay page', () => {
     await coupon('满减券').click()
     await expect(total).toHaveText('优惠价：￥266')
 
+    const seeded = (await ordersOf(app)).length
     await control('pay-settle').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/payDetail\?orderId=\d+$/)
-    const orders = await ordersOf(app)
+    const orders = (await ordersOf(app)).slice(seeded)
     expect(orders).toHaveLength(1)
     expect(page.url()).toMatch(new RegExp(`orderId=${orders[0].id}$`))
     expect(orders[0]).toMatchObject({ status: 11, totalPrice: 39800 + 14800, couponPrice: 2000, orderPrice: 26600, couponRecordId: 1 })
@@ -107,9 +92,10 @@ test.describe('the pay page', () => {
     await control('pay-minus').click()
     await expect(total).toHaveText('分享价：￥39.8')
 
+    const seeded = (await ordersOf(app)).length
     await control('pay-settle').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/payDetail\?orderId=\d+$/)
-    const [order] = await ordersOf(app)
+    const [order] = (await ordersOf(app)).slice(seeded)
     expect(order).toMatchObject({ status: 11, totalPrice: 17800, couponPrice: 0, orderPrice: 3980 })
   })
 })
@@ -120,15 +106,6 @@ function addressForm(page: Page) {
     screen,
     field: (name: string) => testId(screen, 'address-' + name),
   }
-}
-
-/** Scrolls the region picker to each named entry in turn, then confirms. */
-async function pickRegion(page: Page, ...names: string[]) {
-  const picker = page.locator('.van-picker').filter({ visible: true })
-  for (const [column, name] of names.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(name, { exact: true }).click()
-  }
-  await picker.locator('.van-picker__confirm').click()
 }
 
 test.describe('the address book', () => {
