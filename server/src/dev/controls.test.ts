@@ -96,6 +96,28 @@ describe('sessions and users', () => {
   })
 })
 
+describe('gold coins', () => {
+  it('read and set a user’s coins, the change in the ledger', async () => {
+    expect((await dev('coins', { userId: 1 })).body).toEqual({ scoresBalance: 120 })
+    expect((await dev('coins', { userId: 1, coins: 50 })).body).toEqual({ scoresBalance: 50 })
+    expect(server.db.prepare('SELECT coins, balance FROM gold_ledger WHERE userId = 1').all()).toEqual([{ coins: -70, balance: 50 }])
+    expect((await dev('coins', { userId: 1, coins: -1 })).status).toBe(400)
+    expect((await dev('coins', { userId: 999 })).status).toBe(400)
+  })
+
+  it.each([
+    [0.1, 200, { ratio: 0.1 }],
+    [2, 200, { ratio: 2 }],
+    [0, 400, undefined],
+    [0.005, 400, undefined],
+    ['1', 400, undefined],
+  ])('set what a coin is worth: %s', async (ratio, status, body) => {
+    const reply = await dev('ratio', { ratio })
+    expect(reply.status).toBe(status)
+    if (body) expect(reply.body).toEqual(body)
+  })
+})
+
 describe('without TIVANO_DEV_CONTROLS', () => {
   it('has no dev controls', async () => {
     const plain = testServer({ devControls: false })

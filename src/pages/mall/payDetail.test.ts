@@ -189,6 +189,25 @@ describe('the gold coins', () => {
     expect(find('pay-gold-switch').attributes('aria-checked')).toBe('false')
   })
 
+  it('applies the deduction to the fresh amounts of every reload', async () => {
+    const first = load({ scoresBalance: 30 })
+    server.reply(SETTLE, first, first, load({ orderProduct: [line({ orderPrice: 80 })], scoresBalance: 30 }))
+    await open('/pages/mall/payDetail?orderId=5')
+    await tap('pay-detail-pay')
+    await tap('pay-gold-switch')
+    expect(total()).toBe('总计:￥70')
+    await tap('pay-close')
+    void plugin.push('/pages/mall/addressList?userId=1')
+    await settle()
+    void plugin.back()
+    await settle()
+    expect(total()).toBe('总计:￥50')
+    await tap('pay-detail-pay')
+    expect(find('pay-gold-switch').attributes('aria-checked')).toBe('true')
+    await tap('pay-gold-switch')
+    expect(total()).toBe('总计:￥80')
+  })
+
   it('has no gold row once a pocket book has shown, for the rest of the page’s life', async () => {
     const pocketBook = load({ orderProduct: [line({ classId: 2 })] })
     server.reply(SETTLE, pocketBook, pocketBook, load())
