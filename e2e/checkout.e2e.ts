@@ -52,7 +52,7 @@ test.describe('the pay page', () => {
     await expect(total).toHaveText('优惠价：￥266')
 
     const seeded = (await ordersOf(app)).length
-    await control('pay-settle').click()
+    await control('checkout-act').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/payDetail\?orderId=\d+$/)
     const orders = (await ordersOf(app)).slice(seeded)
     expect(orders).toHaveLength(1)
@@ -93,7 +93,7 @@ test.describe('the pay page', () => {
     await expect(total).toHaveText('分享价：￥39.8')
 
     const seeded = (await ordersOf(app)).length
-    await control('pay-settle').click()
+    await control('checkout-act').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/payDetail\?orderId=\d+$/)
     const [order] = (await ordersOf(app)).slice(seeded)
     expect(order).toMatchObject({ status: 11, totalPrice: 17800, couponPrice: 0, orderPrice: 3980 })

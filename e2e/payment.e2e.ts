@@ -25,7 +25,7 @@ function payDetail(page: Page) {
     box,
     control: (name: string) => testId(screen, name),
     total: testId(screen, 'pay-detail-total'),
-    pay: () => testId(screen, 'pay-detail-pay').click(),
+    pay: () => testId(screen, 'checkout-act').click(),
   }
 }
 
@@ -33,7 +33,7 @@ async function openOrder(page: Page, app: App, orderId: number, userId = 1) {
   await app.openSignedIn(userId)
   await openPage(page, '/pages/mall/payDetail?orderId=' + orderId)
   const detail = payDetail(page)
-  await expect(detail.control('pay-detail-pay')).toBeVisible()
+  await expect(detail.control('checkout-act')).toBeVisible()
   return detail
 }
 
@@ -58,12 +58,14 @@ test.describe('on Android', () => {
   test('a cancelled and a failed Alipay payment say nothing and leave the order unpaid; then it pays', async ({ app, page }) => {
     const { box, control, pay } = await openOrder(page, app, 1)
     await pay()
-    await preset(page, 'pay.alipay', 'cancel')
-    await control('pay-alipay').click()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await preset(page, 'pay.alipay', 'fail')
-    await control('pay-alipay').click()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    for (const outcome of ['cancel', 'fail'] as const) {
+      await preset(page, 'pay.alipay', outcome)
+      // the cashier answers once the order information has come
+      const information = page.waitForResponse((reply) => reply.url().includes('/alipay/generateOrder'))
+      await control('pay-alipay').click()
+      await information
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    }
     await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
     await expect(box).toBeVisible()
     expect(await orderOf(app, 1)).toMatchObject({ payStatus: 0 })
@@ -111,7 +113,7 @@ test.describe('on Android', () => {
 
     await openPage(page, '/pages/mall/payDetail?orderId=6')
     const held = payDetail(page)
-    await expect(held.control('pay-detail-pay')).toBeVisible()
+    await expect(held.control('checkout-act')).toBeVisible()
     await expect(held.control('pay-coupon-price')).toHaveText('优惠券抵扣: ￥10')
     await held.pay()
     await held.control('pay-gold-switch').click()
@@ -223,9 +225,9 @@ test.describe('on an iPhone', () => {
     // the next payment page reports the purchase again
     await openPage(page, '/pages/mall/payDetail?orderId=5')
     await expect.poll(async () => (await app.dev('coins', { userId: 1 })).scoresBalance).toBe(180)
-    await expect(payDetail(page).control('pay-detail-pay')).toBeVisible()
+    await expect(payDetail(page).control('checkout-act')).toBeVisible()
     await openPage(page, '/pages/mall/payDetail?orderId=3')
-    await expect(payDetail(page).control('pay-detail-pay')).toBeVisible()
+    await expect(payDetail(page).control('checkout-act')).toBeVisible()
     expect((await app.dev('coins', { userId: 1 })).scoresBalance).toBe(180)
   })
 })
