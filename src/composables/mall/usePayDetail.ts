@@ -89,7 +89,6 @@ export function usePayDetail() {
   // the deduction follows the balance, the ratio and the payable after the coupon
   const gold = computed(() => (activtiStatus.value ? goldDeduction(couponPayable.value, newScoresBalance.value, ratio.value) : null))
   const orderPrice = computed<Amount>(() => gold.value?.orderPrice ?? couponPayable.value)
-  const scoresBalance = computed(() => gold.value?.scoresBalance ?? newScoresBalance.value)
   const pcScoresBalance = computed(() => gold.value?.pcScoresBalance ?? 0)
   const prompt = computed(() => (gold.value ? goldPrompt(gold.value) : ''))
   const controls = computed<PayControl[]>(() => payControls(isIos.value, orderPrice.value))
@@ -300,13 +299,11 @@ export function usePayDetail() {
 
   return {
     loaded,
-    isIos,
     orderProduct,
     orders,
     orderPrice,
     orderTotalPrice,
     newScoresBalance,
-    scoresBalance,
     activtiStatus,
     enableGold,
     prompt,
