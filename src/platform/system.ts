@@ -29,3 +29,9 @@ export function getSystemInfo(): Promise<SystemInfo> {
 export function appAddress(path: string): string {
   return new URL(path, document.baseURI).href
 }
+
+/** The title of the window: in a browser, the document's. */
+export function setWindowTitle(text: string): Promise<void> {
+  document.title = text
+  return Promise.resolve()
+}

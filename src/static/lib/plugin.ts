@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { download } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { pickFiles, previewImages, saveToGallery } from '@/platform/media'
-import { getSystemInfo } from '@/platform/system'
+import { getSystemInfo, setWindowTitle } from '@/platform/system'
 import { lineFeed } from './filters'
 import type { StorageKey, StorageTable } from './storageKeys'
 
@@ -68,11 +68,6 @@ function getNavInfo(): Promise<NavInfo> {
     storage.setStorageSync('NAVINFO', navInfo)
     return navInfo
   })
-}
-
-function setNavBarTitle(text: string): Promise<void> {
-  document.title = text
-  return Promise.resolve()
 }
 
 /** The viewer's list: empty entries dropped, relative paths under the picture host. */
@@ -171,7 +166,7 @@ export const plugin = {
   removeStorage: (key: StorageKey) => Promise.resolve(removeStorageSync(key)),
   clearStorageSync: storage.clearStorageSync,
   getNavInfo,
-  setNavBarTitle,
+  setNavBarTitle: setWindowTitle,
   previewImage,
   chooseImage,
   chooseVideo,
