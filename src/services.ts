@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import config from './config'
 import plugin, { type Plugin } from './static/lib/plugin'
 import ajax, { registerGuestSignIn, type Ajax } from './static/lib/ajax'
-import { logger } from './platform/logger'
+import { signInAsGuest } from './static/lib/guestSignIn'
 import store, { type AppStore } from './store'
 import wxAuthor, { type WxAuthor } from './static/lib/wxAuthor'
 import wxShare, { type WxShare } from './static/lib/wxShare'
@@ -14,10 +14,7 @@ export function installServices(app: App) {
   // the store installs itself as $store and for useStore()
   app.use(store)
   g.$ajax = ajax
-  // review mode only: its code loads when a guest signs in
-  registerGuestSignIn(() => {
-    import('./static/lib/guestSignIn').then(({ signInAsGuest }) => signInAsGuest(), (failure: unknown) => logger.error('guest sign-in failed to load', failure))
-  })
+  registerGuestSignIn(signInAsGuest)
   g.$host = config.host
   g.$webSocketHost = config.webSocketHost
   g.$cdnPicHost = config.cdnPicHost

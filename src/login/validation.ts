@@ -1,5 +1,4 @@
-/** The refusal while the agreement is not ticked. */
-export const AGREEMENT_REFUSAL = '请先勾选同意Tivano平台协议！'
+import { AGREEMENT_REFUSAL } from '@/composables/login/useAgreementGate'
 
 // What each phone-form button checks before it posts, in order; the first value missing stops
 // it with its own toast. The forms' values are judged by the server, the app only wants them filled.

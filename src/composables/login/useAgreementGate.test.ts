@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/dialogs'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { AGREEMENT_REFUSAL } from '@/login/validation'
-import { useAgreementGate } from './useAgreementGate'
+import { AGREEMENT_REFUSAL, useAgreementGate } from './useAgreementGate'
 
 vi.mock('@/platform/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/dialogs')>()),

@@ -1,9 +1,10 @@
 import { ref, type Ref } from 'vue'
-import { AGREEMENT_REFUSAL } from '@/login/validation'
 import plugin from '@/static/lib/plugin'
 
 // The agreement gate of both sign-in pages: a tick that starts off on every visit, and a pop-up
 // that asks once per device (until a sign-in has stored "agreeFlag").
+
+export const AGREEMENT_REFUSAL = '请先勾选同意Tivano平台协议！'
 
 export interface AgreementGate {
   /** the tick of this visit */
