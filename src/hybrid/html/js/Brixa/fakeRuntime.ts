@@ -1,0 +1,92 @@
+import type { KeyValueStore, NativeActionSheet, NativeRuntime, NativeWebview, PageUiKit } from './ports'
+
+// Stand-ins for the native runtime and a page UI kit, for the library's unit tests: they record
+// what the library asks of them and answer dialogs as the test says. Native dialogs call back later,
+// after the calling step has finished, as the runtime's do.
+
+export type RuntimeCall = [name: string, ...args: unknown[]]
+
+export class FakeRuntime implements NativeRuntime {
+  calls: RuntimeCall[] = []
+  /** the button the next dialog is answered with (confirm, prompt, action sheet), then the text entered */
+  answers: { index: number; value?: string }[] = []
+  topmost = true
+  openerView: unknown = null
+  readonly items = new Map<string, string>()
+
+  readonly storage: KeyValueStore = {
+    getItem: (key) => this.items.get(key) ?? null,
+    setItem: (key, value) => void this.items.set(key, value),
+    removeItem: (key) => void this.items.delete(key),
+    clear: () => this.items.clear(),
+  }
+
+  private record(name: string, ...args: unknown[]) {
+    this.calls.push([name, ...args])
+  }
+
+  private answerLater(done: (index: number, value: string) => void) {
+    const answer = this.answers.shift() ?? { index: -1 }
+    queueMicrotask(() => done(answer.index, answer.value ?? ''))
+  }
+
+  /** the names of the calls made so far */
+  names(): string[] {
+    return this.calls.map(([name]) => name)
+  }
+
+  currentWebview(): NativeWebview {
+    return {
+      disableSwipeBack: () => this.record('webview.disableSwipeBack'),
+      close: () => this.record('webview.close'),
+      reload: () => this.record('webview.reload'),
+      opener: () => this.openerView,
+      isTopmost: () => this.topmost,
+    }
+  }
+
+  alert(message: string) {
+    this.record('alert', message)
+  }
+  closeToast() {
+    this.record('closeToast')
+  }
+  toast(message: string) {
+    this.record('toast', message)
+  }
+  confirm(content: string, buttons: string[], done: (index: number) => void) {
+    this.record('confirm', content, buttons)
+    this.answerLater(done)
+  }
+  prompt(text: string, hint: string, buttons: string[], done: (index: number, value: string) => void) {
+    this.record('prompt', text, hint, buttons)
+    this.answerLater(done)
+  }
+  actionSheet(sheet: NativeActionSheet, done: (index: number) => void) {
+    this.record('actionSheet', sheet)
+    this.answerLater(done)
+  }
+  showWaiting(message?: string) {
+    this.record('showWaiting', message)
+  }
+  closeWaiting() {
+    this.record('closeWaiting')
+  }
+  openWebview(url: string, param: Record<string, unknown>, newWindow: boolean) {
+    this.record('openWebview', url, param, newWindow)
+  }
+}
+
+export class FakeUiKit implements PageUiKit {
+  alerts: string[] = []
+  open: (Parameters<PageUiKit['singleChoice']>[0] & { closed: boolean }) | null = null
+
+  alert(message: string) {
+    this.alerts.push(message)
+  }
+  singleChoice(list: Parameters<PageUiKit['singleChoice']>[0]) {
+    const shown = { ...list, closed: false }
+    this.open = shown
+    return { close: () => void (shown.closed = true) }
+  }
+}

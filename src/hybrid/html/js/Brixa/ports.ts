@@ -1,0 +1,72 @@
+// What Brixa needs of the world outside the page: the app's native runtime (native mode) and a page
+// UI kit (page mode, when a page brings one). Nothing in the browser provides them; a native shell
+// plugs its adapters in here, and the unit tests plug in the fake runtime.
+
+export interface KeyValueStore {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+}
+
+/** The web view that shows the current page. */
+export interface NativeWebview {
+  disableSwipeBack(): void
+  close(): void
+  reload(): void
+  /** the web view that opened this one */
+  opener(): unknown
+  /** no other web view lies above this one */
+  isTopmost(): boolean
+}
+
+export interface NativeActionSheet {
+  title?: string
+  cancel: string
+  buttons: { title: string }[]
+}
+
+export interface NativeRuntime {
+  storage: KeyValueStore
+  currentWebview(): NativeWebview
+  alert(message: string): void
+  closeToast(): void
+  /** a toast centred vertically */
+  toast(message: string): void
+  /** calls back with the index of the chosen button; -1 when the dialog is closed otherwise */
+  confirm(content: string, buttons: string[], done: (index: number) => void): void
+  /** a prompt showing text, with hint inside the input box; calls back with the button index and the text entered */
+  prompt(text: string, hint: string, buttons: string[], done: (index: number, value: string) => void): void
+  /** calls back with the chosen button counted from 1, or 0 when cancelled */
+  actionSheet(sheet: NativeActionSheet, done: (index: number) => void): void
+  showWaiting(message?: string): void
+  closeWaiting(): void
+  /** opens a page as a web view of its own, the parameters as its properties */
+  openWebview(url: string, param: Record<string, unknown>, newWindow: boolean): void
+}
+
+export interface UiKitChoiceList {
+  close(): void
+}
+
+export interface PageUiKit {
+  alert(message: string): void
+  /** a single-choice list; onChoice receives the chosen identities */
+  singleChoice(list: {
+    title: string
+    items: { content: string; id: unknown }[]
+    buttons: { id: string; label: string }[]
+    onButton(id: string): void
+    onChoice(ids: unknown[]): void
+  }): UiKitChoiceList
+}
+
+export interface Ports {
+  runtime: NativeRuntime | null
+  uiKit: PageUiKit | null
+}
+
+export function nativeRuntime(ports: Ports): NativeRuntime {
+  if (!ports.runtime) throw new Error('Brixa is in native mode but no native runtime is plugged in')
+  return ports.runtime
+}

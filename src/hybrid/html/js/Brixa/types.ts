@@ -1,0 +1,128 @@
+import type { KeyValueStore, Ports } from './ports'
+
+// The library's types: the object with its state and operations, and the records they take.
+
+export interface OsRecord {
+  os?: string
+  version?: string | string[]
+}
+
+export interface WxStorage {
+  getStorage(): KeyValueStore | false
+  setItem(name: string, value: unknown): void | false
+  getItem(name: string): unknown
+  delItem(name: string): void | false
+  removeItem(name: string): void | false
+  clear(): void | false
+  isExist(name: string): boolean
+}
+
+/** An `ajax` reply in the library's envelope. */
+export interface BrixaReply {
+  code?: string
+  content?: string
+  result?: unknown
+  /** with "8888": the page to open instead of the login page */
+  redirect?: string
+  [field: string]: unknown
+}
+
+export interface AjaxOptions {
+  url: string
+  data?: Record<string, unknown>
+  /** "get" sends a GET; anything else a POST */
+  type?: string
+  /** no waiting overlay */
+  silent?: boolean
+  /** a form to check first: "#id" or ".class" */
+  formElem?: string
+  success?: (reply: BrixaReply) => void
+  /** the fallback transport ended with a status other than 200 */
+  failure?: () => void
+  /** runs once when the request is over, whatever its outcome */
+  complete?: () => void
+}
+
+export interface ActionSheetItem {
+  id?: unknown
+  key?: unknown
+  content?: string
+  title?: string
+  value?: string
+  name?: string
+  [field: string]: unknown
+}
+
+export interface ActionSheetSetting {
+  title?: string
+  cancel?: string
+  items?: ActionSheetItem[]
+  buttons?: ActionSheetItem[]
+}
+
+export type Handler = (...args: never[]) => unknown
+
+export interface Variables {
+  firstClickBackButtonTime: number | null
+  isOsReady: boolean
+  newWindow: unknown
+  originalDomHtml: string
+  hasInit: boolean
+  refreshFun: Handler | null
+  eventListenerFunList: Record<string, Handler>
+  /** the double-tap guard is open */
+  click_first: boolean
+  /** native mode's waiting dialog has been asked for and not closed since */
+  waitingFlag: boolean
+  aliChannel: unknown
+  wxChannel: unknown
+  wxSharesServer: unknown
+  /** what "确定" of the confirm overlay in WeChat's browser runs */
+  confirmCallback: (() => void) | null
+  /** the session the app handed over; kept in memory only, never in storage or an address */
+  sessionToken: string
+}
+
+export interface Brixa {
+  osPlus: boolean
+  wxFormSuccess: boolean
+  variables: Variables
+  property: { pullToRefresh: boolean; openWinMode: number; [name: string]: unknown }
+  arguments: Record<string, unknown>
+  ports: Ports
+  WxStorage: WxStorage
+
+  setRefreshFun(fun: Handler): void
+  recoverStatusBar(): void
+  closeSideslip(): void
+  addEventListener(evtId: string, funObj: Handler): void
+  removeEventListener(evtId: string): void
+  openup(funId: string, funObj: EventListener): void
+  opener(): unknown
+  alert(message: string): void
+  unsafe_click(): boolean
+  close(): void
+  toastRefresh(message: string): void
+  alertWithReload(message: string): void
+  isJSONOrArray(value: unknown): boolean
+  isFromWeixin(): boolean
+  isFromMobile(): boolean
+  isFromAndroidMobile(): boolean
+  isFromIOSMobile(): boolean
+  getOsVersion(): OsRecord
+
+  toast(message: string): void
+  confirm(content: string, callback?: () => void, cancleFn?: () => void, buttons?: string[]): void
+  prompt(title: string, defaultText: string, successCB?: (text: string) => void, cancleCB?: () => void): void
+  actionSheet(setting: ActionSheetSetting, callback: (item?: ActionSheetItem) => void): void
+
+  screenInfo(): { width: number; height: number }
+  showWaiting(message?: string): void
+  closeWaiting(): void
+  ajax(options: AjaxOptions): void
+
+  redirect(url: string, param?: Record<string, unknown>, newWindow?: unknown): false | void
+  correctUrl(url: string): string
+  /** takes the session the app hands over; `ajax` sends it along */
+  useSession(token: string): void
+}
