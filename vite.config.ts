@@ -6,11 +6,12 @@ import { rpxPlugin } from './build/rpx.ts'
 import { webManifestPlugin } from './build/webManifest.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { vantIconFontPlugin } from './build/vantIconFont.ts'
+import { hybridPagesPlugin } from './build/hybridPages.ts'
 
 const settings = readBuildSettings()
 
 export default defineConfig({
-  plugins: [vantIconFontPlugin(), vue(), webManifestPlugin(), precompressPlugin()],
+  plugins: [vantIconFontPlugin(), vue(), webManifestPlugin(), hybridPagesPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TIVANO_SETTINGS__: JSON.stringify(settings) },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -19,7 +20,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
-        reader: fileURLToPath(new URL('./src/hybrid/html/index.html', import.meta.url)),
+        reader: fileURLToPath(new URL('./src/hybrid/html/pdfReader.html', import.meta.url)),
+        readerLogin: fileURLToPath(new URL('./src/hybrid/html/login.html', import.meta.url)),
       },
     },
   },

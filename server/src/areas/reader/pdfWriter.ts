@@ -1,0 +1,110 @@
+import { deflateSync } from 'node:zlib'
+
+// A small PDF writer for the seeded documents: A4 pages with lines of text and one picture each.
+// Latin text uses the standard font Helvetica; Chinese text uses STSong-Light, which is not
+// embedded, so a reader needs the predefined CMap UniGB-UCS2-H to show it.
+
+export interface PdfText {
+  x: number
+  y: number
+  size: number
+  text: string
+  /** "latin" (Helvetica, the default) or "chinese" (STSong-Light) */
+  font?: 'latin' | 'chinese'
+}
+
+export interface PdfPicture {
+  /** RGB pixels, 3 bytes each, row by row */
+  rgb: Buffer
+  width: number
+  height: number
+  /** where and how large it is drawn, in points */
+  x: number
+  y: number
+  drawWidth: number
+  drawHeight: number
+}
+
+export interface PdfPage {
+  texts: PdfText[]
+  picture?: PdfPicture
+}
+
+const PAGE_WIDTH = 595
+const PAGE_HEIGHT = 842
+
+const latinString = (text: string) => '(' + text.replace(/[\\()]/g, (c) => '\\' + c).replace(/[^\x20-\x7e]/g, '?') + ')'
+
+function chineseString(text: string): string {
+  let hex = ''
+  for (const char of text) {
+    const code = char.codePointAt(0)!
+    hex += (code > 0xffff ? 0x3000 : code).toString(16).padStart(4, '0')
+  }
+  return '<' + hex + '>'
+}
+
+function contentOf(page: PdfPage): string {
+  const lines: string[] = []
+  if (page.picture) {
+    const { x, y, drawWidth, drawHeight } = page.picture
+    lines.push(`q ${drawWidth} 0 0 ${drawHeight} ${x} ${y} cm /Im1 Do Q`)
+  }
+  for (const { x, y, size, text, font = 'latin' } of page.texts) {
+    const shown = font === 'chinese' ? chineseString(text) : latinString(text)
+    lines.push(`BT /${font === 'chinese' ? 'F2' : 'F1'} ${size} Tf ${x} ${y} Td ${shown} Tj ET`)
+  }
+  return lines.join('\n')
+}
+
+export function writePdf(pages: PdfPage[]): Buffer {
+  const chunks: Buffer[] = []
+  const offsets: number[] = []
+  let length = 0
+  const emit = (part: string | Buffer) => {
+    const buffer = typeof part === 'string' ? Buffer.from(part, 'latin1') : part
+    chunks.push(buffer)
+    length += buffer.length
+  }
+  const object = (id: number, body: string, stream?: Buffer) => {
+    offsets[id] = length
+    emit(`${id} 0 obj\n${body}`)
+    if (stream) {
+      emit('\nstream\n')
+      emit(stream)
+      emit('\nendstream')
+    }
+    emit('\nendobj\n')
+  }
+
+  // 1 catalog, 2 page tree, 3 Helvetica, 4–6 the Chinese font, then each page's objects
+  let next = 7
+  const ids = pages.map((page) => ({ page: next++, content: next++, picture: page.picture ? next++ : 0 }))
+  emit('%PDF-1.7\n%\xe2\xe3\xcf\xd3\n')
+  object(1, '<< /Type /Catalog /Pages 2 0 R >>')
+  object(2, `<< /Type /Pages /Count ${pages.length} /Kids [${ids.map(({ page }) => `${page} 0 R`).join(' ')}] >>`)
+  object(3, '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>')
+  object(4, '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>')
+  object(5, '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R /DW 1000 >>')
+  object(6, '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>')
+  pages.forEach((page, index) => {
+    const { picture } = page
+    const id = ids[index]
+    const images = picture ? ` /XObject << /Im1 ${id.picture} 0 R >>` : ''
+    object(id.page, `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >>${images} >> /Contents ${id.content} 0 R >>`)
+    const content = Buffer.from(contentOf(page), 'latin1')
+    object(id.content, `<< /Length ${content.length} >>`, content)
+    if (!picture) return
+    const data = deflateSync(picture.rgb)
+    object(id.picture, `<< /Type /XObject /Subtype /Image /Width ${picture.width} /Height ${picture.height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode /Length ${data.length} >>`, data)
+  })
+
+  const size = next
+  const xref = length
+  emit(`xref\n0 ${size}\n0000000000 65535 f \n`)
+  for (let id = 1; id < size; id++) emit(String(offsets[id]).padStart(10, '0') + ' 00000 n \n')
+  emit(`trailer\n<< /Size ${size} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`)
+  return Buffer.concat(chunks)
+}
+
+export const PDF_PAGE = { width: PAGE_WIDTH, height: PAGE_HEIGHT }
