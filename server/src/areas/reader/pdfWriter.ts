@@ -57,6 +57,39 @@ function contentOf(page: PdfPage): string {
   return lines.join('\n')
 }
 
+interface TreeNode {
+  id: number
+  parent: number | null
+  kids: number[]
+  count: number
+}
+
+const FANOUT = 16
+
+/**
+ * A balanced page tree with the root as object 2. A reader finds page n by the counts of the
+ * nodes, reading a few of them instead of every page before it.
+ */
+function pageTree(pageIds: number[], newId: () => number) {
+  const nodes: TreeNode[] = []
+  const parentOf = new Map<number, number>()
+  let level = pageIds.map((id) => ({ id, count: 1 }))
+  while (level.length > FANOUT) {
+    const above: { id: number; count: number }[] = []
+    for (let at = 0; at < level.length; at += FANOUT) {
+      const kids = level.slice(at, at + FANOUT)
+      const node = { id: newId(), parent: null, kids: kids.map(({ id }) => id), count: kids.reduce((sum, kid) => sum + kid.count, 0) }
+      nodes.push(node)
+      above.push(node)
+    }
+    level = above
+  }
+  nodes.push({ id: 2, parent: null, kids: level.map(({ id }) => id), count: pageIds.length })
+  for (const node of nodes) for (const kid of node.kids) parentOf.set(kid, node.id)
+  for (const node of nodes) node.parent = parentOf.get(node.id) ?? null
+  return { nodes, parentOf }
+}
+
 export function writePdf(pages: PdfPage[]): Buffer {
   const chunks: Buffer[] = []
   const offsets: number[] = []
@@ -77,12 +110,17 @@ export function writePdf(pages: PdfPage[]): Buffer {
     emit('\nendobj\n')
   }
 
-  // 1 catalog, 2 page tree, 3 Helvetica, 4–6 the Chinese font, then each page's objects
+  // 1 catalog, 2 the root of the page tree, 3 Helvetica, 4–6 the Chinese font, then each page's
+  // objects, then the inner nodes of the page tree
   let next = 7
   const ids = pages.map((page) => ({ page: next++, content: next++, picture: page.picture ? next++ : 0 }))
+  const tree = pageTree(ids.map(({ page }) => page), () => next++)
   emit('%PDF-1.7\n%\xe2\xe3\xcf\xd3\n')
   object(1, '<< /Type /Catalog /Pages 2 0 R >>')
-  object(2, `<< /Type /Pages /Count ${pages.length} /Kids [${ids.map(({ page }) => `${page} 0 R`).join(' ')}] >>`)
+  for (const node of tree.nodes) {
+    const parent = node.parent ? ` /Parent ${node.parent} 0 R` : ''
+    object(node.id, `<< /Type /Pages${parent} /Count ${node.count} /Kids [${node.kids.map((kid) => `${kid} 0 R`).join(' ')}] >>`)
+  }
   object(3, '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>')
   object(4, '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>')
   object(5, '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R /DW 1000 >>')
@@ -91,7 +129,7 @@ export function writePdf(pages: PdfPage[]): Buffer {
     const { picture } = page
     const id = ids[index]
     const images = picture ? ` /XObject << /Im1 ${id.picture} 0 R >>` : ''
-    object(id.page, `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >>${images} >> /Contents ${id.content} 0 R >>`)
+    object(id.page, `<< /Type /Page /Parent ${tree.parentOf.get(id.page)} 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >>${images} >> /Contents ${id.content} 0 R >>`)
     const content = Buffer.from(contentOf(page), 'latin1')
     object(id.content, `<< /Length ${content.length} >>`, content)
     if (!picture) return
