@@ -23,6 +23,8 @@ import * as user from './user'
 //   review        the question search, the review lists and their error reports, notes on questions
 //   messages      the message centre, system notices, the exam process and exam news
 //   upload        picture and video uploads
+// The PDF reader page's read record is in ./reader, outside this index: the reader asks for it through
+// its own library, and the app never does.
 // A check in the unit tests fails on a server path written anywhere else in src/.
 export const api = { common, exam, mall, messages, order, practice, questionBank, review, signIn, update, upload, user }
 
