@@ -12,6 +12,7 @@ vi.mock('./pdfDocument', () => ({
     async draw(page: number, _canvas: unknown, _width: number, started: (size: { width: number; height: number }) => void) {
       drawn.push(page)
       started({ width: 390, height: 551 })
+      return true
     },
   })),
 }))

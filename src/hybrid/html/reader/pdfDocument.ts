@@ -27,9 +27,9 @@ export interface ReaderDocument {
   /**
    * Draws page n fitted to `width` CSS px, sharp at the device's pixel ratio; `started` hears the
    * page's size once its drawing has begun. Nothing is drawn when a later draw came first or the
-   * canvas has no 2D context.
+   * canvas has no 2D context. Resolves with whether the page was drawn to the end.
    */
-  draw(pageNumber: number, canvas: HTMLCanvasElement, width: number, started: (size: DrawnPage) => void): Promise<void>
+  draw(pageNumber: number, canvas: HTMLCanvasElement, width: number, started: (size: DrawnPage) => void): Promise<boolean>
 }
 
 export async function openDocument(url: string, token: string): Promise<ReaderDocument> {
@@ -59,9 +59,9 @@ export async function openDocument(url: string, token: string): Promise<ReaderDo
       task?.cancel()
       task = null
       const page = await pdf.getPage(pageNumber)
-      if (mine !== generation) return
+      if (mine !== generation) return false
       const context = canvas.getContext('2d')
-      if (!context) return
+      if (!context) return false
       const backingStore = (context as { backingStorePixelRatio?: number }).backingStorePixelRatio || 1
       const ratio = (window.devicePixelRatio || 1) / backingStore
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width })
@@ -73,8 +73,10 @@ export async function openDocument(url: string, token: string): Promise<ReaderDo
       started({ width: viewport.width, height: viewport.height })
       try {
         await task.promise
+        return true
       } catch (error) {
-        if ((error as Error)?.name !== 'RenderingCancelledException') throw error
+        if ((error as Error)?.name === 'RenderingCancelledException') return false
+        throw error
       }
     },
   }
