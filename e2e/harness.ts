@@ -66,6 +66,7 @@ export async function startVariantServer(variant: Variant): Promise<ChildProcess
       TIVANO_WS_PORT: String(variant.wsPort),
       TIVANO_DB: join(dataDir, 'tivano.sqlite'),
       TIVANO_UPLOAD_DIR: join(dataDir, 'uploads'),
+      TIVANO_PDF_DIR: join(dataDir, 'pdf'),
       TIVANO_DIST: distDir(variant),
       TIVANO_DEV_CONTROLS: '1',
     },

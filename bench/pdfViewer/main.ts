@@ -2,6 +2,7 @@ import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs'
 import 'pdfjs-dist/web/pdf_viewer.css'
+import { SESSION_HEADER } from '../../shared/pdfAddress'
 
 // pdf.js's viewer components with their default options, as its own example sets them up. The bench
 // hands it the document's address and a session; the first page drawn is marked on the body.
@@ -29,7 +30,7 @@ eventBus.on('pagerendered', ({ pageNumber }: { pageNumber: number }) => {
 const { url, token } = window.benchDocument ?? { url: '', token: '' }
 const pdf = await getDocument({
   url,
-  httpHeaders: { token },
+  httpHeaders: { [SESSION_HEADER]: token },
   cMapUrl: '/pdfjs/cmaps/',
   cMapPacked: true,
   standardFontDataUrl: '/pdfjs/standard_fonts/',

@@ -16,6 +16,10 @@ export interface ServerConfig {
   dist: string
   uploadDir: string
   seedDir: string
+  /** the API host as the app addresses it (TIVANO_HOST of the build); seeded read records name it */
+  apiHost: string
+  /** the seeded PDFs, written at start; never served by the file hosts, only to the owners */
+  pdfDir: string
   imageMaxBytes: number
   videoMaxBytes: number
 }
@@ -23,9 +27,10 @@ export interface ServerConfig {
 const repoRoot = resolve(import.meta.dirname, '../..')
 
 export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
+  const apiPort = port(env.TIVANO_API_PORT, 8080)
   return {
     bind: env.TIVANO_BIND || 'localhost',
-    apiPort: port(env.TIVANO_API_PORT, 8080),
+    apiPort,
     picPort: port(env.TIVANO_PIC_PORT, 8081),
     picHost: env.TIVANO_PIC_HOST || `http://localhost:${port(env.TIVANO_PIC_PORT, 8081)}`,
     videoPort: port(env.TIVANO_VIDEO_PORT, 8082),
@@ -35,6 +40,8 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     dist: fromRoot(env.TIVANO_DIST, 'dist'),
     uploadDir: fromRoot(env.TIVANO_UPLOAD_DIR, 'server/data/uploads'),
     seedDir: join(repoRoot, 'server/seed'),
+    apiHost: (env.TIVANO_HOST || `http://localhost:${apiPort}`).replace(/\/+$/, ''),
+    pdfDir: fromRoot(env.TIVANO_PDF_DIR, 'server/data/pdf'),
     imageMaxBytes: 10 * 1024 * 1024,
     videoMaxBytes: 200 * 1024 * 1024,
   }

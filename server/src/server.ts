@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { registerAreas } from './areas/index.ts'
 import { updatePackageFiles } from './areas/appVersion/appversion.ts'
+import { pdfFileRoutes, writeSeedPdfs } from './areas/reader/pdfFiles.ts'
 import { buildRepositories } from './areas/context.ts'
 import { createMessageServer, type MessageServer } from './areas/messages/socket.ts'
 import type { ServerConfig } from './config.ts'
@@ -53,7 +54,7 @@ export interface ServerOptions {
 
 /** The three hosts and the message socket over one database; nothing listens yet, so tests can `inject`. */
 export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOptions = {}): Servers {
-  const db = openDatabase(config.db, config.seedDir)
+  const db = openDatabase(config.db, config.seedDir, config)
   const repositories = buildRepositories(db)
   const sessions = createSessions(db)
   const faults = new FaultTable()
@@ -76,6 +77,8 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   cashierRoutes(router.under('/sandbox/pay/'), repositories)
   appStoreRoutes(router.under('/sandbox/iap/'), repositories.wallet.secret)
   updatePackageFiles(api)
+  writeSeedPdfs(config.seedDir, config.pdfDir)
+  pdfFileRoutes(api, { pdfDir: config.pdfDir, sessions, readRecords: repositories.readRecords })
   const socket = createMessageServer(sessions)
   const push = pushService(api, db)
   if (config.devControls) {

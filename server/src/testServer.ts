@@ -26,6 +26,8 @@ export function testServer(overrides: Partial<ServerConfig> = {}): TestServer {
     ...readConfig({ TIVANO_DB: ':memory:', TIVANO_DEV_CONTROLS: '1', TIVANO_BIND: '127.0.0.1' }),
     dist,
     uploadDir: join(dir, 'uploads'),
+    // the seeded PDFs are the same for every test server: written once, shared
+    pdfDir: join(tmpdir(), 'tivano-test-pdf'),
     ...overrides,
   }
   const logLines: string[] = []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pdfWebViewUrl, readerAddress, transformPdfUrl } from './handOver'
+import { pdfWebViewUrl, readerAddress } from './handOver'
 
 describe('the hand-over route', () => {
   it('encodes each value, and leaves out a watermark that is not given', () => {
@@ -13,22 +13,6 @@ describe('the hand-over route', () => {
 })
 
 describe('the reader address', () => {
-  it.each([
-    ['https://api.test/a/b.pdf;', 'https:/api.test/a/b.pdf'],
-    ['https://api.test/a;b;c.pdf', 'https:/api.test/ab;c.pdf'],
-    ['https://api.test/a//b.pdf', 'https:/api.test/a//b.pdf'],
-    ['https://api.test/files/book.pdf', 'https:/api.test/files/book.pdf'],
-    ['', ''],
-  ])('turns %s into %s', (pdfUrl, expected) => {
-    expect(transformPdfUrl(pdfUrl)).toBe(expected)
-  })
-
-  it('gives one fileUrl text for one server path, whichever caller opens it', () => {
-    const fromDetail = transformPdfUrl('http://localhost:8080' + '/pdf/ebook-5.pdf')
-    const fromPocketViewer = transformPdfUrl('http://localhost:8080' + '/pdf/ebook-5.pdf')
-    expect(fromDetail).toBe(fromPocketViewer)
-  })
-
   it('lists the five keys in order, each value encoded, with an empty watermark at the end', () => {
     expect(readerAddress({ domain: 'http://api.test', userId: 1, name: 'A&B', pdfUrl: 'http:/api.test/a.pdf', watermarkContent: '' })).toBe(
       'hybrid/html/pdfReader.html?domain=http%3A%2F%2Fapi.test&userId=1&name=A%26B&pdfUrl=http%3A%2Fapi.test%2Fa.pdf&watermarkContent=',

@@ -22,15 +22,6 @@ export function pdfWebViewUrl({ name, pdfUrl, watermarkContent }: PdfDocumentToR
   return `${HAND_OVER_ROUTE}?${query.join('&')}`
 }
 
-/**
- * The first ";" goes, then the first "//" becomes "/". The reader keeps the result as the key of its
- * read record, so every caller's address must go through the same two steps.
- */
-export function transformPdfUrl(pdfUrl: string): string {
-  if (!pdfUrl) return pdfUrl
-  return pdfUrl.replace(';', '').replace('//', '/')
-}
-
 export interface ReaderQuery {
   domain: string
   userId: string | number

@@ -32,6 +32,7 @@ import { search } from './practice/search.ts'
 import { promotions } from './promotion/promotions.ts'
 import { reviews } from './review/reviews.ts'
 import { serviceStaff } from './system/serviceStaff.ts'
+import { readRecords } from './reader/readRecords.ts'
 import { systemTexts } from './system/systemTexts.ts'
 
 // What a route file is handed: `route` for its prefix, every area's statements (prepared once, at
@@ -69,6 +70,7 @@ export function buildRepositories(db: Db) {
     grayScale: grayScale(db),
     promotions: promotions(db),
     serviceStaff: serviceStaff(db),
+    readRecords: readRecords(db),
   }
 }
 

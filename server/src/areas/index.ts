@@ -21,6 +21,7 @@ import { questionUserWrongRoutes } from './review/questionUserWrong.ts'
 import { systemRoutes } from './system/system.ts'
 import { userCustomerFrontRoutes } from './system/userCustomerFront.ts'
 import { publicInterfaceRoutes } from './upload/publicinterface.ts'
+import { userPdfReadRecordRoutes } from './reader/userPdfReadRecord.ts'
 
 /**
  * Where every API path lives: one route file per prefix (the first segment after "/front/"), in
@@ -45,6 +46,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/userPromotion/', userPromotionRoutes],
   ['/front/userGrayScale/', userGrayScaleRoutes],
   ['/front/userCustomerFront/', userCustomerFrontRoutes],
+  ['/front/userPdfReadRecord/', userPdfReadRecordRoutes],
   ['/system/', systemRoutes],
   ['/publicinterface/', publicInterfaceRoutes],
   ['/appversion', appVersionRoutes],

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { readConfig } from '../config.ts'
 import { openDatabase, resetDatabase } from './index.ts'
 
-const { seedDir } = readConfig({})
+const config = readConfig({})
+const { seedDir } = config
 const seededUsers = JSON.parse(readFileSync(join(seedDir, 'users.json'), 'utf8')) as { name: string }[]
 let dir: string
 beforeEach(() => {
@@ -20,7 +21,7 @@ const count = (db: ReturnType<typeof openDatabase>, table: 'users' | 'sys_info' 
 describe('database file', () => {
   it('is created, migrated and seeded on first start, and kept as it is on the next', () => {
     const file = join(dir, 'nested', 'tivano.sqlite')
-    const first = openDatabase(file, seedDir)
+    const first = openDatabase(file, seedDir, config)
     const migrations = count(first, 'schema_migrations')
     expect(migrations).toBeGreaterThan(0)
     expect(count(first, 'users')).toBe(seededUsers.length)
@@ -28,7 +29,7 @@ describe('database file', () => {
     first.prepare('DELETE FROM sys_info').run()
     first.close()
 
-    const again = openDatabase(file, seedDir)
+    const again = openDatabase(file, seedDir, config)
     expect(count(again, 'schema_migrations')).toBe(migrations)
     expect(count(again, 'users')).toBe(seededUsers.length + 1)
     // only a table left empty is seeded again
@@ -37,10 +38,10 @@ describe('database file', () => {
   })
 
   it('reset rebuilds the seeded state, and statements prepared before it keep working', () => {
-    const db = openDatabase(':memory:', seedDir)
+    const db = openDatabase(':memory:', seedDir, config)
     const names = db.prepare('SELECT name FROM users ORDER BY id').pluck()
     db.prepare("INSERT INTO users (name) VALUES ('游客')").run()
-    resetDatabase(db, seedDir)
+    resetDatabase(db, seedDir, config)
     expect(names.all()).toEqual(seededUsers.map((user) => user.name))
     db.close()
   })

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3'
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import type { SeedContext } from './insertRows.ts'
 import { seedEmptyTables } from './seed.ts'
 
 export type Db = Database.Database
@@ -8,13 +9,13 @@ export type Db = Database.Database
 const migrationsDir = join(import.meta.dirname, 'migrations')
 
 /** Opens (creating when needed) the database, brings its schema up to date and seeds empty tables. */
-export function openDatabase(file: string, seedDir: string): Db {
+export function openDatabase(file: string, seedDir: string, context: SeedContext): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   migrate(db)
-  seedEmptyTables(db, seedDir)
+  seedEmptyTables(db, seedDir, context)
   return db
 }
 
@@ -33,7 +34,7 @@ export function migrate(db: Db) {
 }
 
 /** Drops every table and view, then rebuilds and reseeds: a fresh database without reopening it. */
-export function resetDatabase(db: Db, seedDir: string) {
+export function resetDatabase(db: Db, seedDir: string, context: SeedContext) {
   const objects = db
     .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'")
     .all() as { type: 'view' | 'table'; name: string }[]
@@ -47,5 +48,5 @@ export function resetDatabase(db: Db, seedDir: string) {
     db.pragma('foreign_keys = ON')
   }
   migrate(db)
-  seedEmptyTables(db, seedDir)
+  seedEmptyTables(db, seedDir, context)
 }

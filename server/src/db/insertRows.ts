@@ -41,17 +41,23 @@ export function insertRows(db: Db, table: string, columns: readonly string[], ro
   })
 }
 
+/** What seeding knows of the running server, for rows that name it. */
+export interface SeedContext {
+  /** the API host as the app addresses it (scheme and host, no trailing "/") */
+  apiHost: string
+}
+
 /** One seed file and how its rows are loaded; it runs while its table is still empty. */
 export interface SeedStep {
   /** a fixed table name, checked for rows before the step runs */
   table: string
   file: string
-  load(db: Db, rows: unknown[]): void
+  load(db: Db, rows: unknown[], context: SeedContext): void
 }
 
 /** A seed step whose loader reads the file's rows as `R` (insertRows checks them). */
-export function seedStep<R>(table: string, file: string, load: (db: Db, rows: R[]) => void): SeedStep {
-  return { table, file, load: (db, rows) => load(db, rows as R[]) }
+export function seedStep<R>(table: string, file: string, load: (db: Db, rows: R[], context: SeedContext) => void): SeedStep {
+  return { table, file, load: (db, rows, context) => load(db, rows as R[], context) }
 }
 
 /** The common step: every row of the file into the table, with the given columns and defaults. */

@@ -4,7 +4,7 @@ import { checkoutSeedSteps } from './checkoutSeed.ts'
 import { dailySeedSteps } from './dailySeed.ts'
 import { hubSeedSteps } from './hubSeed.ts'
 import type { Db } from './index.ts'
-import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
+import { insertRows, seedStep, tableSeed, type SeedContext, type SeedStep } from './insertRows.ts'
 import { messagesSeedSteps } from './messagesSeed.ts'
 import { paymentSeedSteps } from './paymentSeed.ts'
 import { practiceHistorySeedSteps } from './practiceHistorySeed.ts'
@@ -13,6 +13,7 @@ import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { reviewSeedSteps } from './reviewSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 import { userCentreSeedSteps } from './userCentreSeed.ts'
+import { readerSeedSteps } from '../areas/reader/readerSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
 // gets its file's rows, so a new table added later is seeded on the next start too.
@@ -56,14 +57,15 @@ const steps: SeedStep[] = [
   ...userCentreSeedSteps,
   ...reviewSeedSteps,
   ...practiceHistorySeedSteps,
+  ...readerSeedSteps,
 ]
 
-export function seedEmptyTables(db: Db, seedDir: string) {
+export function seedEmptyTables(db: Db, seedDir: string, context: SeedContext) {
   db.transaction(() => {
     for (const step of steps) {
       const hasRows = db.prepare(`SELECT EXISTS (SELECT 1 FROM ${step.table}) AS hasRows`).pluck().get() as number
       if (hasRows) continue
-      step.load(db, JSON.parse(readFileSync(join(seedDir, step.file), 'utf8')) as unknown[])
+      step.load(db, JSON.parse(readFileSync(join(seedDir, step.file), 'utf8')) as unknown[], context)
     }
   })()
 }

@@ -21,7 +21,7 @@ export function devControls(app: FastifyInstance, { db, config, faults, sessions
   const users = db.prepare('SELECT id, name, mobile, majorId FROM users ORDER BY id')
 
   app.post('/__dev/reset', () => {
-    resetDatabase(db, config.seedDir)
+    resetDatabase(db, config.seedDir, config)
     faults.clear()
     return { ok: true }
   })

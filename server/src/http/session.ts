@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import { SESSION_HEADER } from '../../../shared/pdfAddress.ts'
 import type { Db } from '../db/index.ts'
 import type { UserRow } from '../areas/account/users.ts'
 
@@ -8,7 +9,7 @@ export interface Sessions {
   open(userId: number): string
   /** the user of a session token, or null for a missing or unknown token */
   userOfToken(token: unknown): UserRow | null
-  /** the user named by the request's `token` query parameter */
+  /** the user named by the request's `token` query parameter, or by its session header (the reader's requests) */
   userOf(req: FastifyRequest): UserRow | null
   /** ends the session of the request's token: it then names nobody */
   close(req: FastifyRequest): void
@@ -20,7 +21,7 @@ export function createSessions(db: Db): Sessions {
   const insert = db.prepare('INSERT INTO sessions (tokenHash, userId) VALUES (?, ?)')
   const find = db.prepare('SELECT r.* FROM sessions s JOIN user_records r ON r.id = s.userId WHERE s.tokenHash = ?')
   const remove = db.prepare('DELETE FROM sessions WHERE tokenHash = ?')
-  const tokenOf = (req: FastifyRequest) => (req.query as Record<string, unknown> | undefined)?.token
+  const tokenOf = (req: FastifyRequest) => (req.query as Record<string, unknown> | undefined)?.token || req.headers[SESSION_HEADER]
   function userOfToken(token: unknown): UserRow | null {
     if (typeof token !== 'string' || !token) return null
     return (find.get(hashOf(token)) as UserRow | undefined) ?? null

@@ -1,5 +1,6 @@
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { SESSION_HEADER } from '../../../../shared/pdfAddress'
 
 // One document drawn one page at a time into one canvas. A new draw cancels the one in progress
 // (pdf.js refuses two renders on one canvas), and the page left behind gives up its resources, so
@@ -37,7 +38,7 @@ export async function openDocument(url: string, token: string): Promise<ReaderDo
   const pdf: PDFDocumentProxy = await getDocument({
     url,
     worker: worker!,
-    httpHeaders: token ? { token } : undefined,
+    httpHeaders: token ? { [SESSION_HEADER]: token } : undefined,
     cMapUrl: PDFJS_ASSETS + 'cmaps/',
     cMapPacked: true,
     standardFontDataUrl: PDFJS_ASSETS + 'standard_fonts/',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampPage, documentAddress, GetQueryString, onApiHost, swipeTurn, turnTarget, watermarkDate, wholePage, zoomIn, zoomOut } from './readerRules'
+import { clampPage, GetQueryString, onApiHost, swipeTurn, turnTarget, watermarkDate, wholePage, zoomIn, zoomOut } from './readerRules'
 
 describe('reading the address', () => {
   const search = '?domain=http%3A%2F%2Fapi.test&userId=1&name=%E5%86%85%E7%A7%91%20100%25&pdfUrl=http%3A%2Fapi.test%2Fpdf%2Fa.pdf&watermarkContent='
@@ -25,15 +25,6 @@ describe('reading the address', () => {
   it('takes the text between the first and second "=" of the first piece with the key', () => {
     expect(GetQueryString('?a=1=2&a=3', 'a')).toBe('1')
     expect(GetQueryString('?a', 'a')).toBe('')
-  })
-
-  it.each([
-    ['https:/api.test/a/b.pdf', 'https://api.test/a/b.pdf'],
-    ['http:/localhost:8080/pdf/a.pdf', 'http://localhost:8080/pdf/a.pdf'],
-    ['https://api.test/a.pdf', 'https://api.test/a.pdf'],
-    ['https:/api.test/a//b.pdf', 'https://api.test/a//b.pdf'],
-  ])('fetches %s from %s', (pdfUrl, expected) => {
-    expect(documentAddress(pdfUrl)).toBe(expected)
   })
 
   it.each([

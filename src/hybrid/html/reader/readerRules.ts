@@ -20,11 +20,6 @@ export function GetQueryString(search: string, key: string): string | null {
   return null
 }
 
-/** The hand-over turns "//" behind the scheme into "/"; the document is fetched with both restored. */
-export function documentAddress(pdfUrl: string): string {
-  return pdfUrl.replace(/^([a-z][a-z\d+.-]*:)\/(?!\/)/i, '$1//')
-}
-
 /** Whether an address lies on the configured API host (same scheme, host and port). */
 export function onApiHost(address: string, apiHost: string): boolean {
   try {

@@ -1,4 +1,5 @@
 import { logger } from '@/platform/logger'
+import { SESSION_HEADER } from '../../../../../shared/pdfAddress'
 import { isJSONOrArray } from './core'
 import { nativeRuntime } from './ports'
 import type { AjaxOptions, Brixa, BrixaReply } from './types'
@@ -6,8 +7,6 @@ import type { AjaxOptions, Brixa, BrixaReply } from './types'
 // ajax: every server request of a hybrid page. Codes "8888" (no session) and "9999" (refused) are
 // handled here; every other reply reaches `success`, whose caller tests for "0000" itself.
 
-/** The request header that carries the session; the token never goes into an address. */
-export const SESSION_HEADER = 'token'
 /** The library's login page, beside the current page. */
 export const LOGIN_PAGE = 'login.html'
 const LOGIN_DELAY_MS = 100
