@@ -78,8 +78,8 @@ async function doIosApply(): Promise<void> {
   else guestSignIn()
 }
 
-/** "8888": the keys go; the store keeps its user record. */
-function endSession() {
+/** "8888": the keys go; the store keeps its user record. The reader's login page asks for it too. */
+export function endSession() {
   plugin.removeStorageSync('wx-userInfo')
   plugin.removeStorageSync('TOKEN')
   const page = top()
