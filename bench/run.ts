@@ -7,6 +7,7 @@ import { bundleReport } from './bundle'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
 import { printFigures, type Figure } from './figures'
+import { readerFigures } from './reader'
 import { reviewListFigures } from './reviewList'
 import type { Browser } from 'playwright-core'
 
@@ -19,6 +20,8 @@ import type { Browser } from 'playwright-core'
 
 const app: Variant = { name: 'bench', ...ports(portBase + 100) }
 const baseline: Variant = { name: 'baseline', ...ports(portBase + 200), config: join(root, 'bench/baseline/vite.config.ts') }
+// the PDF reader's baseline: pdf.js's own viewer components (bench/pdfViewer)
+const pdfViewer: Variant = { name: 'pdfViewer', ...ports(portBase + 300), config: join(root, 'bench/pdfViewer/vite.config.ts') }
 const COLD_RUNS = 7
 
 const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
@@ -26,6 +29,7 @@ const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   bigPaper: (browser) => bigPaperFigures(browser, app),
   addressPicker: (browser) => addressPickerFigures(browser, app),
   reviewList: (browser) => reviewListFigures(browser, app),
+  reader: (browser) => readerFigures(browser, app, pdfViewer),
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' } } })
@@ -34,13 +38,15 @@ if (values.only && !GROUPS[values.only]) throw new Error(`no figure group "${val
 if (values.bundle) {
   bundleReport(app)
 } else {
-  buildVariant(app)
-  buildVariant(baseline)
-  const servers = [await startVariantServer(app), await startVariantServer(baseline)]
+  const groups = values.only ? [values.only] : Object.keys(GROUPS)
+  const variants = [app, baseline, ...(groups.includes('reader') ? [pdfViewer] : [])]
+  for (const variant of variants) buildVariant(variant)
+  const servers = []
+  for (const variant of variants) servers.push(await startVariantServer(variant))
   const browser = await launchBrowser()
   try {
     const figures: Figure[] = []
-    for (const group of values.only ? [values.only] : Object.keys(GROUPS)) figures.push(...(await GROUPS[group](browser)))
+    for (const group of groups) figures.push(...(await GROUPS[group](browser)))
     process.exitCode = printFigures(figures) ? 0 : 1
   } finally {
     await browser.close()

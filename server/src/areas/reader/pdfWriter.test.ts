@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { join } from 'node:path'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { getDocument, PDFDataRangeTransport } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { describe, expect, it } from 'vitest'
 import { bookPdf, chinesePdf } from './seedDocuments'
 
@@ -35,8 +35,19 @@ describe('seeded documents', () => {
     expect(fnArray).toContain(85)
   })
 
-  it('keeps a long book small', () => {
-    expect(bookPdf('Internal Medicine Notes', 300).length).toBeLessThan(1024 * 1024)
+  it('keeps a long book small, and its first page and last page dictionary in the head of the file', async () => {
+    const book = bookPdf('Internal Medicine Notes', 300)
+    expect(book.length).toBeLessThan(1024 * 1024)
+    // a reader fetching ranges of 16 KiB, as the reader page does, needs the head and the end only
+    const fetched: [number, number][] = []
+    const transport = new PDFDataRangeTransport(book.length, null)
+    transport.requestDataRange = (begin: number, end: number) => {
+      fetched.push([begin, end])
+      queueMicrotask(() => transport.onDataRange(begin, new Uint8Array(book.subarray(begin, end))))
+    }
+    const document = await getDocument({ range: transport, rangeChunkSize: 16384, disableAutoFetch: true, isEvalSupported: false, verbosity: 0 }).promise
+    await (await document.getPage(1)).getOperatorList()
+    expect(fetched.reduce((sum, [begin, end]) => sum + end - begin, 0)).toBeLessThanOrEqual(2 * 16384)
   })
 
   it('writes Chinese text in a font it does not embed, which only the predefined CMaps decode', async () => {

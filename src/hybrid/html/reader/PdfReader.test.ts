@@ -6,7 +6,6 @@ import PdfReader from './PdfReader.vue'
 
 const drawn: number[] = []
 vi.mock('./pdfDocument', () => ({
-  startWorker: () => {},
   openDocument: vi.fn(async () => ({
     numPages: 10,
     async draw(page: number, _canvas: unknown, _width: number, started: (size: { width: number; height: number }) => void) {

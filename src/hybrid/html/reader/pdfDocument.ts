@@ -1,22 +1,16 @@
-import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist'
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { getDocument, PDFWorker, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist'
 import { SESSION_HEADER } from '../../../../shared/pdfAddress'
+import { workerPort } from './workerPort'
 
 // One document drawn one page at a time into one canvas. A new draw cancels the one in progress
 // (pdf.js refuses two renders on one canvas), and the page left behind gives up its resources, so
 // memory stays flat however far the reader turns.
 
-GlobalWorkerOptions.workerSrc = workerUrl
-
 // where the build puts pdf.js's CMaps, standard fonts and wasm decoders
 const PDFJS_ASSETS = '/pdfjs/'
+const RANGE_BYTES = 16 * 1024
 
 let worker: PDFWorker | null = null
-
-/** Starts pdf.js's worker early, so that it loads while the read record is asked for. */
-export function startWorker() {
-  worker ??= new PDFWorker()
-}
 
 export interface DrawnPage {
   width: number
@@ -34,19 +28,21 @@ export interface ReaderDocument {
 }
 
 export async function openDocument(url: string, token: string): Promise<ReaderDocument> {
-  startWorker()
+  worker ??= PDFWorker.create({ port: workerPort() })
   const pdf: PDFDocumentProxy = await getDocument({
     url,
-    worker: worker!,
+    worker,
     httpHeaders: token ? { [SESSION_HEADER]: token } : undefined,
     cMapUrl: PDFJS_ASSETS + 'cmaps/',
     cMapPacked: true,
     standardFontDataUrl: PDFJS_ASSETS + 'standard_fonts/',
     wasmUrl: PDFJS_ASSETS + 'wasm/',
     isEvalSupported: false,
-    // only the ranges a page needs are fetched, not the whole file
+    // only the ranges a page needs are fetched, not the whole file, in small pieces: a phone reads
+    // one page at a time
     disableAutoFetch: true,
     disableStream: true,
+    rangeChunkSize: RANGE_BYTES,
   }).promise
 
   let task: RenderTask | null = null
