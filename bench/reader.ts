@@ -13,8 +13,8 @@ import { devControl, signedInStorage } from './session'
 const RUNS = 5
 const HEAP_RUNS = 3
 const TURNS = 50
-const LONG_BOOK = '/pdf/ebook-6.pdf'
-const SHORT_BOOK = '/pdf/ebook-5.pdf'
+const LONG_BOOK = '/pdf/ebook-15.pdf'
+const SHORT_BOOK = '/pdf/ebook-22.pdf'
 const FIRST_PAGE = 'first-page-painted'
 const READER_PATH = '/hybrid/html/'
 

@@ -3,7 +3,8 @@ import { pdfWebViewUrl } from '../src/reader/handOver'
 import { test, expect, type App } from './fixtures'
 
 // The PDF hand-over and the reader page inside it, against the stand-in's seeded PDFs: user 1 owns
-// the e-books 5 (10 pages, remembered at page 5) and 6 (300 pages), not the e-book 12.
+// the e-books 22 (10 pages, remembered at page 5) and 15 (300 pages) and the pocket book 38 (a page
+// of Chinese text), not the e-book 12.
 
 const HOME = /#\/pages\/lib\/index$/
 const FITTED = 390
@@ -55,25 +56,25 @@ test.describe('PDF reader', () => {
     const token = await app.openSignedIn(1)
     await expect(page).toHaveURL(HOME)
 
-    await openBook(page, app, 6)
+    await openBook(page, app, 15)
     await expect(page).toHaveURL(/#\/pages\/common\/pdf-web-view\?name=/)
     await drawn(page, 1)
     await expect(reader(page).locator('[data-test="page-count"]')).toHaveText('/300')
-    await expect(reader(page).locator('[data-test="reader-title"]')).toHaveText('电子书 6')
-    await expect.poll(() => remembered(app, token, 6)).toBe(1)
+    await expect(reader(page).locator('[data-test="reader-title"]')).toHaveText('电子书 15')
+    await expect.poll(() => remembered(app, token, 15)).toBe(1)
 
     await reader(page).locator('[data-test="next"]').click()
     await drawn(page, 2)
     await reader(page).locator('[data-test="next"]').click()
     await drawn(page, 3)
-    await expect.poll(() => remembered(app, token, 6)).toBe(3)
+    await expect.poll(() => remembered(app, token, 15)).toBe(3)
 
     await reader(page).locator('[data-test="reader-back"]').click()
     await expect(page).toHaveURL(HOME)
     await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('TOKEN') ?? '""'))).toBe(token)
 
-    await openBook(page, app, 6)
+    await openBook(page, app, 15)
     await drawn(page, 3)
     await expect(reader(page).locator('[data-test="page-box"]')).toHaveValue('3')
     expect(console.join('\n')).not.toContain(token)
@@ -81,7 +82,7 @@ test.describe('PDF reader', () => {
 
   test('the remembered page 5 opens; three quick taps turn one page; swipes past 80 px turn; the page box keeps to the book', async ({ app, page }) => {
     await app.openSignedIn(1)
-    await openBook(page, app, 5)
+    await openBook(page, app, 22)
     await drawn(page, 5)
 
     const next = reader(page).locator('[data-test="next"]')
@@ -114,7 +115,7 @@ test.describe('PDF reader', () => {
 
   test('zoom in twice and out three times ends at the fitted width; a turn draws fitted again', async ({ app, page }) => {
     await app.openSignedIn(1)
-    await openBook(page, app, 6)
+    await openBook(page, app, 15)
     await drawn(page, 1)
     const width = () => canvas(page).evaluate((element) => element.getBoundingClientRect().width)
     expect(await width()).toBe(FITTED)
@@ -136,7 +137,7 @@ test.describe('PDF reader', () => {
   test('the watermark shows the paper\'s text and today\'s date in every cell, over the page and letting taps through', async ({ app, page }) => {
     await app.openSignedIn(1)
     const text = '仅供张三学习 #1&2'
-    await openBook(page, app, 6, text)
+    await openBook(page, app, 15, text)
     await drawn(page, 1)
     const now = new Date()
     const today = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getDate()}`
@@ -152,7 +153,7 @@ test.describe('PDF reader', () => {
   test('a page of Chinese text in a font the file does not embed draws with the CMaps of the build', async ({ app, page }) => {
     await app.openSignedIn(1)
     const cmap = page.waitForResponse((response) => response.url().includes('/pdfjs/cmaps/UniGB-UCS2-H.bcmap'))
-    await openPage(page, pdfWebViewUrl({ name: '口袋书', pdfUrl: `${app.api}/pdf/pocket-7.pdf` }))
+    await openPage(page, pdfWebViewUrl({ name: '口袋书', pdfUrl: `${app.api}/pdf/pocket-38.pdf` }))
     expect((await cmap).status()).toBe(200)
     await drawn(page, 1)
     await expect(reader(page).locator('[data-test="page-count"]')).toHaveText('/1')
@@ -169,21 +170,21 @@ test.describe('PDF reader', () => {
   test('an ended session lands on the app\'s sign-in page', async ({ app, page }) => {
     await app.openSignedIn(1)
     await app.dev('fault', { path: '/front/userPdfReadRecord/get', code: '8888', content: '请先登录', times: 1 })
-    await openBook(page, app, 6)
+    await openBook(page, app, 15)
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
     expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull()
   })
 
   test('without a signed-in user the hand-over opens no reader and goes back', async ({ app, page }) => {
     await app.open({ agreeFlag: 'yes' })
-    await openPage(page, pdfWebViewUrl({ name: 'x', pdfUrl: `${app.api}/pdf/ebook-6.pdf` }))
+    await openPage(page, pdfWebViewUrl({ name: 'x', pdfUrl: `${app.api}/pdf/ebook-15.pdf` }))
     await expect(page).not.toHaveURL(/pdf-web-view/)
     await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })
 
   test('a confirm of the reader page shows its dialog', async ({ app, page }) => {
     await app.openSignedIn(1)
-    await openBook(page, app, 6)
+    await openBook(page, app, 15)
     await drawn(page, 1)
     const dialog = page.waitForEvent('dialog')
     const answer = readerFrame(page).evaluate(() => window.confirm('继续阅读？'))
@@ -199,7 +200,7 @@ test.describe('PDF reader on a phone browser', () => {
 
   test('a refused save shows its text in the bubble for 1500 ms, and the next page is saved again', async ({ app, page }) => {
     const token = await app.openSignedIn(1)
-    await openBook(page, app, 6)
+    await openBook(page, app, 15)
     await drawn(page, 1)
     await app.dev('fault', { path: '/front/userPdfReadRecord/save', code: '9999', content: '保存失败', times: 1 })
     await reader(page).locator('[data-test="next"]').click()
@@ -209,6 +210,6 @@ test.describe('PDF reader on a phone browser', () => {
     await expect(bubble).toHaveCount(0, { timeout: 2500 })
     await reader(page).locator('[data-test="next"]').click()
     await drawn(page, 3)
-    await expect.poll(() => remembered(app, token, 6)).toBe(3)
+    await expect.poll(() => remembered(app, token, 15)).toBe(3)
   })
 })

@@ -33,8 +33,7 @@ describe('product list', () => {
       originalPrice: 498,
       buyStatus: 1,
     })
-    // user 1 owns the bank and, to read them, the e-books 5 and 6 and the pocket book 7
-    expect(result.pageData.records.filter((row: { buyStatus: number }) => row.buyStatus).map((row: { id: number }) => row.id)).toEqual([1, 5, 6, 7])
+    expect(result.pageData.records.filter((row: { buyStatus: number }) => row.buyStatus).map((row: { id: number }) => row.id)).toEqual([1])
   })
 
   it('filters by class, and shows nothing as owned to a signed-out visitor', async () => {

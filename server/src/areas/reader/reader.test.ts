@@ -10,7 +10,7 @@ beforeEach(async () => {
 })
 afterEach(() => server.dispose())
 
-const KEY = 'http:/localhost:8080/pdf/ebook-6.pdf'
+const KEY = 'http:/localhost:8080/pdf/ebook-15.pdf'
 
 /** A request of the reader: the session in its header, a form body. */
 function readerPost(path: string, form: Record<string, string>, session = token) {
@@ -35,7 +35,7 @@ describe('read records', () => {
   })
 
   it('holds the seeded page 5 of user 1 under the address the hand-over makes', async () => {
-    expect((await readerPost('/front/userPdfReadRecord/get', { fileUrl: 'http:/localhost:8080/pdf/ebook-5.pdf' })).result.data.pageNumber).toBe(5)
+    expect((await readerPost('/front/userPdfReadRecord/get', { fileUrl: 'http:/localhost:8080/pdf/ebook-22.pdf' })).result.data.pageNumber).toBe(5)
   })
 
   it.each([
@@ -59,20 +59,20 @@ describe('PDF files', () => {
   const fetchPdf = (path: string, headers: Record<string, string> = { token }, host = server.api) => host.inject({ method: 'GET', url: path, headers })
 
   it('serves an owned PDF with Range to the session in the header, never to a shared cache', async () => {
-    const whole = await fetchPdf('/pdf/ebook-5.pdf')
+    const whole = await fetchPdf('/pdf/ebook-22.pdf')
     expect(whole.statusCode).toBe(200)
     expect(whole.rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
     expect(whole.headers['accept-ranges']).toBe('bytes')
     expect(whole.headers['cache-control']).toBe('private, no-store')
-    const part = await fetchPdf('/pdf/ebook-5.pdf', { token, range: 'bytes=0-99' })
+    const part = await fetchPdf('/pdf/ebook-22.pdf', { token, range: 'bytes=0-99' })
     expect(part.statusCode).toBe(206)
     expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`)
     expect(part.rawPayload).toHaveLength(100)
   })
 
   it.each([
-    ['without a session', '/pdf/ebook-5.pdf', {}, 401],
-    ['with an unknown token', '/pdf/ebook-5.pdf', { token: 'nobody' }, 401],
+    ['without a session', '/pdf/ebook-22.pdf', {}, 401],
+    ['with an unknown token', '/pdf/ebook-22.pdf', { token: 'nobody' }, 401],
     ['of a product the user does not own', '/pdf/ebook-12.pdf', undefined, 404],
     ['that no product names', '/pdf/secret-3.pdf', undefined, 404],
     ['that does not exist', '/pdf/none.pdf', undefined, 404],
@@ -84,26 +84,26 @@ describe('PDF files', () => {
   })
 
   it('is served by neither the picture host nor the video host', async () => {
-    for (const host of [server.pic, server.video]) expect((await fetchPdf('/pdf/ebook-5.pdf', { token }, host)).statusCode).toBe(404)
+    for (const host of [server.pic, server.video]) expect((await fetchPdf('/pdf/ebook-22.pdf', { token }, host)).statusCode).toBe(404)
   })
 
   it('lets the reader ask with its headers from another origin, and read the range headers', async () => {
     const preflight = await server.api.inject({
       method: 'OPTIONS',
-      url: '/pdf/ebook-5.pdf',
+      url: '/pdf/ebook-22.pdf',
       headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'range,token' },
     })
     expect(preflight.statusCode).toBe(204)
     expect(preflight.headers['access-control-allow-headers']).toBe('range,token')
-    const reply = await fetchPdf('/pdf/ebook-5.pdf', { token, range: 'bytes=0-9', origin: 'http://localhost:5173' })
+    const reply = await fetchPdf('/pdf/ebook-22.pdf', { token, range: 'bytes=0-9', origin: 'http://localhost:5173' })
     expect(String(reply.headers['access-control-expose-headers'])).toEqual(expect.stringContaining('Content-Range'))
     for (const header of ['Accept-Ranges', 'Content-Length']) expect(String(reply.headers['access-control-expose-headers'])).toContain(header)
   })
 
   it('never writes the session to the access log', async () => {
-    await fetchPdf('/pdf/ebook-5.pdf')
+    await fetchPdf('/pdf/ebook-22.pdf')
     await readerPost('/front/userPdfReadRecord/get', { fileUrl: KEY })
     expect(server.logLines.join('\n')).not.toContain(token)
-    expect(server.logLines.some((line) => line.includes('/pdf/ebook-5.pdf 200'))).toBe(true)
+    expect(server.logLines.some((line) => line.includes('/pdf/ebook-22.pdf 200'))).toBe(true)
   })
 })

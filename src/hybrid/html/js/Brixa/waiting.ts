@@ -12,7 +12,7 @@ const NATIVE_DIALOG_AFTER_MS = 500
 const SPINNER = 'data:image/svg+xml,' + encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
     '<circle cx="16" cy="16" r="12" fill="none" stroke="#999" stroke-opacity=".25" stroke-width="4"/>' +
-    '<path d="M16 4a12 12 0 0 1 12 12" fill="none" stroke="#5faea7" stroke-width="4" stroke-linecap="round">' +
+    '<path d="M16 4a12 12 0 0 1 12 12" fill="none" stroke="#666" stroke-width="4" stroke-linecap="round">' +
     '<animateTransform attributeName="transform" type="rotate" from="0 16 16" to="360 16 16" dur="0.8s" repeatCount="indefinite"/>' +
     '</path></svg>',
 )
