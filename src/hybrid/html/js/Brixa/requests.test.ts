@@ -162,12 +162,16 @@ describe('ajax code routing', () => {
   })
 
   it('completes also when success throws, and on every routed code', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const assign = vi.spyOn(location, 'assign').mockImplementation(() => {})
     const complete = vi.fn()
     for (const code of ['0000', '8888', '9999']) {
       answer({ code })
       await new Promise<void>((resolve) => brixa.ajax({ url: 'http://api.test/x', success: () => { throw new Error('page fault') }, complete: () => (complete(), resolve()) }))
     }
     expect(complete).toHaveBeenCalledTimes(3)
+    vi.advanceTimersByTime(100)
+    expect(assign).toHaveBeenCalledOnce()
   })
 
   it('checks a form first and sends nothing when a field fails', async () => {
