@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openDocument } from './pdfDocument'
 import PdfReader from './PdfReader.vue'
 
 // The reader page with a stand-in document: what it asks the server, which pages it draws and saves.
@@ -42,6 +43,7 @@ function endSaves() {
 beforeEach(() => {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) Mobile/15E148')
   vi.useFakeTimers()
+  vi.mocked(openDocument).mockClear()
   drawn.length = 0
   requests = []
   remembered = null
@@ -89,6 +91,14 @@ describe('opening a document', () => {
     await settle()
     expect(requests).toEqual([])
     expect(warned).toHaveBeenCalled()
+  })
+
+  it('opens no document from another host, so the session goes nowhere else', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reader = openReader(`domain=${encodeURIComponent(HOST)}&userId=1&pdfUrl=${encodeURIComponent('http:/evil.test/a.pdf')}`)
+    await settle()
+    expect(vi.mocked(openDocument)).not.toHaveBeenCalled()
+    expect(reader.get('[data-test="page-count"]').text()).toBe('/0')
   })
 })
 
