@@ -64,7 +64,9 @@ describe('PDF files', () => {
     expect(whole.rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
     expect(whole.headers['accept-ranges']).toBe('bytes')
     expect(whole.headers['cache-control']).toBe('private, no-store')
-    const part = await fetchPdf('/pdf/ebook-22.pdf', { token, range: 'bytes=0-99' })
+    // as a browser asks: the bytes of a range are sent as they are, never recompressed
+    const part = await fetchPdf('/pdf/ebook-22.pdf', { token, range: 'bytes=0-99', 'accept-encoding': 'gzip, deflate, br' })
+    expect(part.headers['content-encoding']).toBeUndefined()
     expect(part.statusCode).toBe(206)
     expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`)
     expect(part.rawPayload).toHaveLength(100)
