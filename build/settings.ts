@@ -15,8 +15,9 @@ export const DEV_UPDATE_PUBLIC_KEY =
   'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAETqJCq4MDqyN/SPRMXKuHpNeGFPeJD4GLdKxXyKWuP4iTZ4EYL33PMndPaGhRLwE1qHZDu/7Aj4JvYd7Hoi//uQ=='
 
 export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  const host = (env.TIVANO_HOST || DEFAULT_HOSTS.host).replace(/\/+$/, '')
   return {
-    host: (env.TIVANO_HOST || DEFAULT_HOSTS.host).replace(/\/+$/, ''),
+    host,
     webSocketHost: withTrailingSlash(env.TIVANO_WS_HOST || DEFAULT_HOSTS.webSocketHost),
     cdnPicHost: (env.TIVANO_PIC_HOST || DEFAULT_HOSTS.cdnPicHost).replace(/\/+$/, ''),
     cdnVideoHost: (env.TIVANO_VIDEO_HOST || DEFAULT_HOSTS.cdnVideoHost).replace(/\/+$/, ''),
@@ -24,6 +25,8 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
     testHooks: env.TIVANO_TEST_HOOKS === '1',
     updatePublicKey: env.TIVANO_UPDATE_PUBLIC_KEY || DEV_UPDATE_PUBLIC_KEY,
     statusBarHeight: Number(env.TIVANO_STATUS_BAR_HEIGHT) || 0,
+    // by default the small page the stand-in serves
+    learningCentreUrl: env.TIVANO_LEARNING_CENTRE_URL || `${host}/learning-centre/`,
   }
 }
 

@@ -8,4 +8,6 @@ export interface BuildSettings {
   testHooks: boolean
   updatePublicKey: string
   statusBarHeight: number
+  /** the outside learning page the user centre opens */
+  learningCentreUrl: string
 }

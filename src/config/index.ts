@@ -15,6 +15,9 @@ export const config: Config = {
   iosAppleApply: built.iosAppleApply,
 }
 
+/** The outside learning page of the user centre, a setting beside the settings record. */
+export const learningCentreUrl = built.learningCentreUrl
+
 // Platform-side settings that are not part of the app's settings record.
 export const platformSettings = {
   testHooks: built.testHooks,

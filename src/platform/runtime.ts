@@ -53,3 +53,8 @@ export async function installPackage(blob: Blob): Promise<void> {
 function restart() {
   window.location.reload()
 }
+
+/** Opens an outside web page in a window of its own; the app stays where it is. */
+export function openWebWindow(url: string) {
+  window.open(url, '_blank', 'noopener')
+}
