@@ -2,8 +2,10 @@ import * as common from './common'
 import * as exam from './exam'
 import * as mall from './mall'
 import * as messages from './messages'
+import * as mine from './mine'
 import * as order from './order'
 import * as practice from './practice'
+import * as promotion from './promotion'
 import * as questionBank from './questionBank'
 import * as review from './review'
 import * as signIn from './signIn'
@@ -22,11 +24,13 @@ import * as user from './user'
 //   questionBank  a major's hub (subject counts, common questions, comments), the bank check and card
 //   review        the question search, the review lists and their error reports, notes on questions
 //   messages      the message centre, system notices, the exam process and exam news
+//   mine          the user centre and its contact page: log-out, the grey release, the service staff
+//   promotion     the referral programme: the promotion state (the user centre, the message centre)
 //   upload        picture and video uploads
 // The PDF reader page's read record is in ./reader, outside this index: the reader asks for it through
 // its own library, and the app never does.
 // A check in the unit tests fails on a server path written anywhere else in src/.
-export const api = { common, exam, mall, messages, order, practice, questionBank, review, signIn, update, upload, user }
+export const api = { common, exam, mall, messages, mine, order, practice, promotion, questionBank, review, signIn, update, upload, user }
 
 export { mergePage, pageCount } from './pagedList'
 export type * from './types'

@@ -251,6 +251,28 @@ export interface UserCountResult {
   userCount: number
 }
 
+export interface GrayScaleListResult {
+  /** the admitted users' numbers, as text: the caller's own when the server admits the caller */
+  list: string[]
+}
+
+export interface GrayScaleUpgradeResult {
+  /** the package: absolute when it begins with "http", else a path on the API host */
+  url?: string
+}
+
+/** A member of the service staff on the contact page. */
+export interface UserCustomer {
+  id: number | string
+  name: string
+  /** the WeChat code picture, relative to the picture host */
+  img: string
+}
+
+export interface UserCustomerResult {
+  userCustomerList?: UserCustomer[]
+}
+
 // ---- practice: attempts, answers, favourites, error reports, chapters, the daily exercise
 
 /** An attempt as created for a leaf chapter. */

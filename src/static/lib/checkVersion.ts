@@ -50,7 +50,8 @@ async function runCheck(options: CheckVersionOptions) {
   await downloadAndInstall(packageUrl(result.url ?? ''), options)
 }
 
-function packageUrl(url: string): string {
+/** Where a package lies: the address as it is when it begins with "http", else a path on the API host. */
+export function packageUrl(url: string): string {
   return url.startsWith('http') ? url : config.host + url
 }
 

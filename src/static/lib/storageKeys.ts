@@ -28,6 +28,9 @@ export interface StorageTable {
   /** the major whose bought items the purchase lists show */
   productMajorId: Id
 
+  // the referral programme: the reason of a rejected promoter application, for the application screen
+  verifyRemarkData: string
+
   // the attempt handed from screen to screen
   examId: Id
   examUserId: Id
