@@ -7,7 +7,7 @@ import CheckVersion from '../../components/checkVersion.vue'
 import config from '../../config'
 import { getRuntimeRecord, setRuntimeRecord } from '../../platform/runtimeRecords'
 import { setStorageSync } from '../../platform/storage'
-import { checkVersion } from './checkVersion'
+import { checkVersion, packageUrl } from './checkVersion'
 
 const privateKey = readDevPrivateKey()
 const signedPackage = signPackage({ appid: 'com.marlowen.dev1', version: '2.5.10' }, btoa('notes'), privateKey)
@@ -91,6 +91,16 @@ afterEach(async () => {
   await vi.runAllTimersAsync()
   vi.useRealTimers()
   vi.unstubAllGlobals()
+})
+
+describe('packageUrl, of the update check and the grey release', () => {
+  it.each([
+    ['a path on the API host', '/update/2.6.0.pkg', `${config.host}/update/2.6.0.pkg`],
+    ['an absolute address, as it is', 'https://downloads.example.com/2.6.0.pkg', 'https://downloads.example.com/2.6.0.pkg'],
+    ['a plain http address, as it is', 'http://localhost:9/2.6.0.pkg', 'http://localhost:9/2.6.0.pkg'],
+  ])('takes %s', (_, url, address) => {
+    expect(packageUrl(url)).toBe(address)
+  })
 })
 
 describe('checkVersion: what the server says', () => {
