@@ -29,6 +29,12 @@ const frameOpen = (name: string) => find(name).element.closest('.modal')!.classL
 
 // closed dialogs stay in the document, hidden
 const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none')
+/** "退出登录" and its dialog, whose code loads the first time one shows. */
+async function askToLogOut() {
+  await row('退出登录').trigger('click')
+  await vi.waitFor(() => expect(dialog()?.textContent).toContain('确认要退出登录么'))
+}
+
 async function tapDialog(button: 'confirm' | 'cancel') {
   dialog()!.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
   await settle()
@@ -228,9 +234,7 @@ describe('log out', () => {
 
   it('asks first; cancel changes nothing', async () => {
     await open('/pages/mine/index')
-    await row('退出登录').trigger('click')
-    await settle()
-    expect(dialog()!.textContent).toContain('确认要退出登录么')
+    await askToLogOut()
 
     await tapDialog('cancel')
     expect(server.requests(LOGOUT)).toHaveLength(0)
@@ -239,8 +243,7 @@ describe('log out', () => {
 
   it('on confirm posts, forgets the session and relaunches; the agreement, majors and remark stay', async () => {
     await open('/pages/mine/index')
-    await row('退出登录').trigger('click')
-    await settle()
+    await askToLogOut()
     await tapDialog('confirm')
 
     expect(server.requests(LOGOUT)).toHaveLength(1)
@@ -253,16 +256,13 @@ describe('log out', () => {
   it('a refused log-out leaves the user signed in on the page, and the row answers again', async () => {
     server.refuse(LOGOUT, '退出失败')
     await open('/pages/mine/index')
-    await row('退出登录').trigger('click')
-    await settle()
+    await askToLogOut()
     await tapDialog('confirm')
 
     expect(toasts()).toContain('退出失败')
     expect(stored('TOKEN')).toBe('tk-1')
     expect(top()?.route).toBe('pages/mine/index')
-    await row('退出登录').trigger('click')
-    await settle()
-    expect(dialog()).toBeDefined()
+    await askToLogOut()
     await tapDialog('cancel')
   })
 })
