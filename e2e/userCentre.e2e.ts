@@ -209,12 +209,14 @@ test.describe('the grey release', () => {
   }
 
   test('installs the admitted version from the server\'s package, without a token, and restarts', async ({ app, page }) => {
+    await app.dev('fault', { path: '/update/2.6.0.pkg', delayMs: 600, times: 1 })
     await app.openSignedIn(1)
     await openMine(page)
     const download = page.waitForRequest((request) => new URL(request.url()).pathname === '/update/2.6.0.pkg')
     await upgradeTo(page, '2.6.0')
 
     expect(new URL((await download).url()).search).toBe('')
+    await expect(mine(page).locator('.check-version')).toContainText('当前正在升级当中，请不要将程序切换到后台。')
     await expect(page).toHaveURL(HOME)
     await openMine(page)
     await expect(row(page, '版本信息')).toContainText('V2.6.0')
