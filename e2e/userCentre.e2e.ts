@@ -261,6 +261,20 @@ test.describe('the recharge frame on an iPhone', () => {
     await testId(page, 'recharge-close').click()
     await expect(testId(page, 'recharge-popup')).toBeHidden()
   })
+
+  test('a recharge reloads the signed-in user, so the header shows the new balance', async ({ app, page }) => {
+    await app.openSignedIn(1)
+    await openMine(page)
+    await testId(page, 'gold-line').click()
+    const recharge = testId(page, 'recharge-popup')
+    await expect(recharge.locator('[data-test="recharge-confirm"]')).toBeEnabled()
+    await recharge.locator('[data-test="recharge-value"]').filter({ hasText: '￥60' }).click()
+    await page.evaluate(() => (window as any).__platform.sandbox.next('pay.appleiap', 'success'))
+    await recharge.locator('[data-test="recharge-confirm"]').click()
+    await page.locator('.van-dialog').filter({ hasText: '充值成功，请返回继续购买' }).locator('.van-dialog__confirm').click()
+    await expect(recharge).toBeHidden()
+    await expect(testId(page, 'gold-line')).toHaveText('金币: ￥180')
+  })
 })
 
 test.describe('the recharge frame on Android', () => {
