@@ -8,6 +8,8 @@ export interface ServerConfig {
   /** the picture host as the app reaches it, for addresses the app uses as they come */
   picHost: string
   videoPort: number
+  /** the video host as the app reaches it, for addresses the app plays as they come */
+  videoHost: string
   /** reserved for the message socket */
   wsPort: number
   /** a file path, or ":memory:" */
@@ -34,6 +36,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     picPort: port(env.TIVANO_PIC_PORT, 8081),
     picHost: env.TIVANO_PIC_HOST || `http://localhost:${port(env.TIVANO_PIC_PORT, 8081)}`,
     videoPort: port(env.TIVANO_VIDEO_PORT, 8082),
+    videoHost: env.TIVANO_VIDEO_HOST || `http://localhost:${port(env.TIVANO_VIDEO_PORT, 8082)}`,
     wsPort: port(env.TIVANO_WS_PORT, 33333),
     db: env.TIVANO_DB === ':memory:' ? ':memory:' : fromRoot(env.TIVANO_DB, 'server/data/tivano.sqlite'),
     devControls: env.TIVANO_DEV_CONTROLS === '1',

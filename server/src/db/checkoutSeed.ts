@@ -3,8 +3,9 @@ import { beijingDay } from '../shared/beijingTime.ts'
 import { regionName } from '../shared/regionTable.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
-// Checkout's demo content: recommended products, subject prices, the seeded users' shares, user 1's
-// coupons (usable, above its threshold, another major's, expired, used) and delivery addresses.
+// Checkout's demo content: recommended products, subject prices, the seeded users' shares and
+// carts, user 1's coupons (usable, above its threshold, another major's, expired, used) and
+// delivery addresses.
 
 interface CouponRecordSeed {
   id: number
@@ -29,8 +30,11 @@ type LocationSeed = Omit<AddressFields, 'cityName'> & { id: number; userId: numb
 
 export const checkoutSeedSteps: SeedStep[] = [
   tableSeed('product_recommendations', 'productRecommendations.json', ['productId', 'recommendedId', 'sort']),
-  tableSeed('product_subjects', 'productSubjects.json', ['productId', 'subjectId', 'specialPrice', 'originalPrice', 'sort']),
+  // a subject without prices belongs to a product sold whole
+  tableSeed('product_subjects', 'productSubjects.json', ['productId', 'subjectId', 'specialPrice', 'originalPrice', 'sort'], { specialPrice: null, originalPrice: null }),
   tableSeed('product_shares', 'productShares.json', ['userId', 'productId']),
+  // the file order is the cart order
+  tableSeed('shop_cart', 'shopCart.json', ['userId', 'productId', 'shareStatus', 'count'], { shareStatus: null, count: 1 }),
   // a record copies its kind's terms, as a grant does
   seedStep<CouponRecordSeed>('coupon_records', 'couponRecords.json', (db, rows) => {
     const kinds = db.prepare('SELECT id, name, substractPrice, needPrice, newFlag FROM coupons').all() as CouponKind[]

@@ -1,7 +1,7 @@
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
-// Buyers' reviews of the demo products, with their tags and the seller's replies, and the papers
-// of the secret-paper products.
+// Buyers' reviews of the demo products, with their tags and the seller's replies, the papers of the
+// secret-paper products and the lessons of the video products.
 
 interface EvaluationSeed {
   id: number
@@ -29,6 +29,15 @@ interface SecretPaperSeed {
   watermarkContent: string
 }
 
+interface VideoLessonSeed {
+  id: number
+  productId: number
+  subjectId: number
+  videoName: string
+  videoUrl: string
+  auditionFlag: number
+}
+
 export const productSeedSteps: SeedStep[] = [
   tableSeed('evaluation_tags', 'evaluationTags.json', ['id', 'name']),
   seedStep<EvaluationSeed>('product_evaluations', 'evaluations.json', (db, rows) => {
@@ -39,7 +48,7 @@ export const productSeedSteps: SeedStep[] = [
     const replies = rows.flatMap((row) => (row.replies ?? []).map((reply) => ({ ...reply, evaluationId: row.id })))
     insertRows(db, 'evaluation_replies', ['evaluationId', 'content', 'createTime'], replies)
   }),
-  // the file order is the sort
+  // the file order is the sort, of the lessons too
   seedStep<SecretPaperSeed>('secret_papers', 'secretPapers.json', (db, rows) =>
     insertRows(
       db,
@@ -47,5 +56,8 @@ export const productSeedSteps: SeedStep[] = [
       ['id', 'productId', 'subjectId', 'contentType', 'name', 'openFlag', 'imgs', 'pdfUrl', 'watermarkContent', 'sort'],
       rows.map(({ imgs, ...paper }, sort) => ({ ...paper, imgs: imgs.join(';'), sort })),
     ),
+  ),
+  seedStep<VideoLessonSeed>('video_lessons', 'videoLessons.json', (db, rows) =>
+    insertRows(db, 'video_lessons', ['id', 'productId', 'subjectId', 'videoName', 'videoUrl', 'auditionFlag', 'sort'], rows.map((lesson, sort) => ({ ...lesson, sort }))),
   ),
 ]

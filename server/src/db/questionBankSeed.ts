@@ -45,10 +45,12 @@ const EXAM_TYPES = { chapterPractice: 1, mockExam: 2, pastPapers: 3 } as const
 type PaperKind = keyof typeof EXAM_TYPES
 
 const PRODUCT_COLUMNS = ['id', 'name', 'descn', 'classId', 'majorId', 'coverImg', 'classImg', 'icon', 'sharePrice', 'specialPrice', 'originalPrice', 'sellNum',
-  'detail', 'hasProtocal', 'hasContainsVideo', 'expressFlag', 'haveEbook', 'ebookPrice', 'displayEbook', 'pdfContent', 'sort']
+  'detail', 'hasProtocal', 'hasContainsVideo', 'expressFlag', 'haveEbook', 'ebookPrice', 'displayEbook', 'pdfContent', 'tryVideoUrl', 'videoCoverImg',
+  'protocol', 'subjectPriceStatus', 'packageFlag', 'sort']
 const PRODUCT_DEFAULTS = {
   descn: '', coverImg: '', classImg: '', icon: '', sharePrice: null, specialPrice: null, originalPrice: null, sellNum: 0, detail: '',
-  hasProtocal: 1, hasContainsVideo: 1, expressFlag: 1, haveEbook: 1, ebookPrice: null, displayEbook: 0, pdfContent: '',
+  hasProtocal: 1, hasContainsVideo: 1, expressFlag: 1, haveEbook: 1, ebookPrice: null, displayEbook: 0, pdfContent: '', tryVideoUrl: '',
+  videoCoverImg: '', protocol: '', subjectPriceStatus: 1, packageFlag: 1,
 }
 
 const letterAt = (index: number) => String.fromCharCode(65 + index)

@@ -32,6 +32,7 @@ describe('the route registry', () => {
       '/front/product/getProductDetail',
       '/front/product/getProductEvaluation/:page',
       '/front/product/getProductList/:page',
+      '/front/product/getProductVideoDetail',
       '/front/product/getQuestionBank',
       '/front/product/getWxShareInfo',
       '/front/userCustomerFront/getUserCustomer',

@@ -72,7 +72,7 @@ describe('my secret papers', () => {
 
   it.each([
     ['a subject the user did not buy', '4/3/1', 1],
-    ['a product the user did not buy', '3/1/1', 1],
+    ['a product the user did not buy', '3/3/1', 1],
     ['another user\'s paper', '4/1/1', 2],
     ['a paper that does not exist', '4/1/9', 1],
   ])('refuses %s as unknown', async (_, paper, userId) => {

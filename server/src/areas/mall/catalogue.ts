@@ -3,8 +3,9 @@ import type { PageWindow } from '../../shared/paging.ts'
 import { QUESTION_BANK_CLASS } from '../../../../shared/productClasses.ts'
 import { ownedSql } from './owned.ts'
 
-// The mall's catalogue: products by major and class, one product, its reviews with their tags and
-// the seller's replies, a major's question bank, and what a user has bought. `buyStatus` is 1 for
+// The mall's catalogue: products by major and class, one product with its purchase agreement and
+// its video lessons, its reviews with their tags and the seller's replies, a major's question bank,
+// and what a user has bought. `buyStatus` is 1 for
 // a product the user (0: nobody) owns.
 
 export interface ProductRow {
@@ -13,6 +14,24 @@ export interface ProductRow {
   classId: number
   buyStatus: number
   [field: string]: unknown
+}
+
+export interface AgreementRow {
+  id: number
+  name: string
+  classId: number
+  majorId: number
+  hasProtocal: number
+  protocol: string
+}
+
+export interface LessonRow {
+  id: number
+  subjectId: number
+  subjectName: string
+  videoName: string
+  videoUrl: string
+  auditionFlag: number
 }
 
 interface EvaluationRow {
@@ -42,8 +61,13 @@ export function catalogue(db: Db) {
     ${listed} ORDER BY IFNULL(mc.sort, 1000), p.sort, p.id LIMIT @size OFFSET @offset`)
   const productCount = db.prepare(`SELECT COUNT(*) ${listed}`).pluck()
   const productById = db.prepare(`SELECT p.id, p.name, p.descn, p.classId, p.majorId, p.coverImg, p.classImg, p.sharePrice,
-      p.specialPrice, p.originalPrice, p.sellNum, p.detail, p.hasProtocal, p.hasContainsVideo, p.expressFlag, ${owned} AS buyStatus
+      p.specialPrice, p.originalPrice, p.sellNum, p.detail, p.hasProtocal, p.hasContainsVideo, p.expressFlag, p.tryVideoUrl, p.videoCoverImg,
+      ${owned} AS buyStatus
     FROM products p WHERE p.id = @productId`)
+  const agreement = db.prepare('SELECT id, name, classId, majorId, hasProtocal, protocol FROM products WHERE id = ?')
+  // chapters are the subjects the lessons belong to, in the subjects' order
+  const lessons = db.prepare(`SELECT l.id, l.subjectId, s.name AS subjectName, l.videoName, l.videoUrl, l.auditionFlag
+    FROM video_lessons l JOIN subjects s ON s.id = l.subjectId WHERE l.productId = ? ORDER BY s.sort, s.id, l.sort, l.id`)
   const productExists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck()
   const bought = db.prepare(`SELECT ${ownedSql('@userId', '@productId')}`).pluck()
   const bankOf = db.prepare(`SELECT p.id, p.name, p.classId, p.majorId, p.coverImg, p.specialPrice, p.originalPrice, ${owned} AS buyStatus
@@ -65,6 +89,11 @@ export function catalogue(db: Db) {
     product: (productId: number, userId: number) => productById.get({ productId, userId }) as ProductRow | undefined,
     productExists: (productId: number) => productExists.get(productId) === 1,
     isBought: (userId: number, productId: number) => bought.get({ userId, productId }) as number,
+
+    /** the product with its purchase agreement markup */
+    agreement: (productId: number) => agreement.get(productId) as AgreementRow | undefined,
+    /** a video product's lessons, chapter by chapter */
+    lessons: (productId: number) => lessons.all(productId) as LessonRow[],
 
     /** the major's question-bank product */
     bankOf: (majorId: number, userId: number) => bankOf.get({ majorId, userId }) as ProductRow | undefined,

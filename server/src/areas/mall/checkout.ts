@@ -3,8 +3,8 @@ import type { CouponHeld, PricedOrder, PricedProduct, PricedSubject, PricingSour
 import type { Catalogue } from './catalogue.ts'
 import { ownedSql } from './owned.ts'
 
-// What checkout reads and writes: a product as the order pages show it, the products recommended
-// beside it, the user's usable coupons, shares, the cart and new orders.
+// What checkout reads and writes: a product as the order pages show it with its subjects, the
+// products recommended beside it, the user's usable coupons, shares, the cart and new orders.
 
 export interface CheckoutProductRow {
   id: number
@@ -13,6 +13,14 @@ export interface CheckoutProductRow {
   expressFlag: number
   displayEbook: number
   [field: string]: unknown
+}
+
+export interface OfferedSubjectRow {
+  id: number
+  name: string
+  specialPrice: number | null
+  originalPrice: number | null
+  buyStatus: number
 }
 
 export interface StoredOrder {
@@ -42,9 +50,13 @@ export interface StoredOrder {
 export function checkout(db: Db, catalogue: Catalogue) {
   const shared = 'EXISTS (SELECT 1 FROM product_shares s WHERE s.userId = @userId AND s.productId = p.id)'
   const productById = db.prepare(`SELECT p.id, p.name, p.descn, p.classId, p.majorId, p.coverImg, p.icon, p.sharePrice, p.specialPrice,
-      p.originalPrice, p.sellNum, p.hasProtocal, p.expressFlag, p.haveEbook, p.ebookPrice, p.displayEbook,
+      p.originalPrice, p.sellNum, p.hasProtocal, p.expressFlag, p.haveEbook, p.ebookPrice, p.displayEbook, p.subjectPriceStatus, p.packageFlag,
       ${shared} AS userShareStatus, ${ownedSql('@userId', 'p.id')} AS userBuyStatus
     FROM products p WHERE p.id = @productId`)
+  // a subject is the user's once bought alone or with the whole product
+  const subjectsOffered = db.prepare(`SELECT s.id, s.name, ps.specialPrice, ps.originalPrice,
+      EXISTS (SELECT 1 FROM purchases b WHERE b.userId = @userId AND b.productId = ps.productId AND (b.subjectId IS NULL OR b.subjectId = ps.subjectId)) AS buyStatus
+    FROM product_subjects ps JOIN subjects s ON s.id = ps.subjectId WHERE ps.productId = @productId ORDER BY ps.sort, ps.subjectId`)
   const recommended = db.prepare(`SELECT p.id, p.name, p.classId, p.majorId, p.coverImg, p.icon, p.sharePrice, p.specialPrice, p.originalPrice,
       ${shared} AS userShareStatus
     FROM product_recommendations r JOIN products p ON p.id = r.recommendedId WHERE r.productId = @productId ORDER BY r.sort, p.id`)
@@ -57,8 +69,12 @@ export function checkout(db: Db, catalogue: Catalogue) {
   const addShare = db.prepare('INSERT INTO product_shares (userId, productId) VALUES (?, ?) ON CONFLICT DO NOTHING')
   const inCart = db.prepare('SELECT EXISTS (SELECT 1 FROM shop_cart WHERE userId = ? AND productId = ?)').pluck()
   const addToCart = db.prepare('INSERT INTO shop_cart (userId, productId, shareStatus) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
+  const cartRows = db.prepare('SELECT productId, count AS productNum FROM shop_cart WHERE userId = ? ORDER BY id')
+  const setCartCount = db.prepare('UPDATE shop_cart SET count = ? WHERE userId = ? AND productId = ?')
+  const removeFromCart = db.prepare('DELETE FROM shop_cart WHERE userId = ? AND productId = ?')
 
-  const pricedProduct = db.prepare(`SELECT id, name, classId, majorId, sharePrice, specialPrice, originalPrice, expressFlag, haveEbook, ebookPrice
+  const pricedProduct = db.prepare(`SELECT id, name, classId, majorId, sharePrice, specialPrice, originalPrice, expressFlag, haveEbook, ebookPrice,
+      displayEbook, subjectPriceStatus
     FROM products WHERE id = ?`)
   const subjects = db.prepare('SELECT subjectId, specialPrice, originalPrice FROM product_subjects WHERE productId = ? ORDER BY sort, subjectId')
   const ownedSubjects = db.prepare('SELECT subjectId FROM purchases WHERE userId = ? AND productId = ? AND subjectId IS NOT NULL').pluck()
@@ -91,6 +107,18 @@ export function checkout(db: Db, catalogue: Catalogue) {
       if (inCart.get(userId, productId)) return true
       addToCart.run(userId, productId, shareStatus)
       return false
+    }),
+
+    /** the product's subjects with the user's ownership as 0 or 1; prices null where a subject has none */
+    subjects: (productId: number, userId: number) => subjectsOffered.all({ productId, userId }) as OfferedSubjectRow[],
+
+    /** the user's cart in the order its rows were added */
+    cart: (userId: number) => cartRows.all(userId) as { productId: number; productNum: number }[],
+    /** false when the product is not in the user's cart */
+    setCartCount: (userId: number, productId: number, count: number) => setCartCount.run(count, userId, productId).changes > 0,
+    /** takes the products out of the user's cart; another user's rows are never touched */
+    removeFromCart: db.transaction((userId: number, productIds: readonly number[]) => {
+      for (const productId of productIds) removeFromCart.run(userId, productId)
     }),
 
     pricingSource: (userId: number, now: string): PricingSource => ({

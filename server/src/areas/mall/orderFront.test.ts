@@ -27,7 +27,7 @@ function order(lines: Record<string, unknown>[], info: Record<string, unknown> =
 
 describe('purchase and share checks', () => {
   it('a product sold by subject counts as bought only once every subject is', async () => {
-    const buy = server.db.prepare('INSERT INTO purchases (userId, productId, subjectId) VALUES (1, 3, ?)')
+    const buy = server.db.prepare('INSERT OR IGNORE INTO purchases (userId, productId, subjectId) VALUES (1, 3, ?)')
     buy.run(1)
     buy.run(2)
     expect((await post('ifProductBuy', { productId: '3', subjectId: '' })).result).toEqual({ buyStatus: 0 })
@@ -45,6 +45,7 @@ describe('purchase and share checks', () => {
   })
 
   it('adds to the cart once, a pocket book with its share status', async () => {
+    server.db.prepare('DELETE FROM shop_cart WHERE userId = 1').run()
     const add = (form: Record<string, string>) => server.post('/front/product/addShopCart', form, token)
     expect((await add({ productId: '7', shareStatus: '1' })).result).toEqual({ addFlag: false })
     expect((await add({ productId: '7', shareStatus: '0' })).result).toEqual({ addFlag: true })
@@ -69,7 +70,7 @@ describe('the pay page product', () => {
       [6, 0],
       [25, 0],
     ])
-    expect(result.couponsRecordList.map((coupon: { id: number }) => coupon.id)).toEqual([4])
+    expect(result.couponsRecordList.map((coupon: { id: number }) => coupon.id)).toEqual([4, 8])
     expect(result.couponsRecordList[0]).toMatchObject({ couponsName: '临床执业医师满减券', substractPrice: 50, needPrice: 50, majorName: '临床执业医师' })
   })
 
@@ -81,6 +82,44 @@ describe('the pay page product', () => {
 
   it('hides the add-on row of a pocket book that offers it without showing it', async () => {
     expect((await post('findProductByProductId', { productId: '16' })).result).toMatchObject({ displayEbookFlag: 0, product: { haveEbook: 0 } })
+  })
+})
+
+describe('the purchase agreement', () => {
+  it('gives the product and its agreement markup as stored', async () => {
+    const { result } = await post('findInfoByProductId', { productId: '8' })
+    expect(result.product).toEqual({ id: 8, name: '临床执业医师基础精讲视频课', classId: 6, majorId: 101, hasProtocal: 0 })
+    expect(result.protocol).toContain('<h3>视频课程服务协议</h3>')
+    expect((await post('findInfoByProductId', { productId: '999' })).content).toBe('商品不存在')
+  })
+})
+
+describe('the subject order page product', () => {
+  const load = async (productId: string, as = token) => (await post('findProducSubjecttByProductId', { productId }, as)).result
+
+  it('gives the subjects with their prices and what the user owns of them, the recommendations and the coupons of the major', async () => {
+    const result = await load('3')
+    expect(result.product).toMatchObject({ id: 3, classId: 4, majorId: 101, specialPrice: 98, originalPrice: 168, userBuyStatus: 0, subjectPriceStatus: 1, packageFlag: 1 })
+    expect(result.examSubjectList).toEqual([
+      { id: 1, name: '生理学', specialPrice: 30, originalPrice: 50, buyStatus: 1 },
+      { id: 2, name: '病理学', specialPrice: 35, originalPrice: 60, buyStatus: 0 },
+      { id: 3, name: '内科学', specialPrice: 40, originalPrice: 70, buyStatus: 0 },
+    ])
+    expect(result.productClassList.map((row: { id: number }) => row.id)).toEqual([6, 1])
+    expect(result.couponsRecordList.map((coupon: { id: number }) => coupon.id)).toEqual([4, 8])
+    expect((await load('3', await server.tokenFor(2))).examSubjectList.map((subject: { buyStatus: number }) => subject.buyStatus)).toEqual([0, 0, 0])
+  })
+
+  it('leaves out the prices its subjects do not carry; a whole product without subjects lists none', async () => {
+    const vip = await load('10')
+    expect(vip.product).toMatchObject({ classId: 7, subjectPriceStatus: 0, packageFlag: 0 })
+    expect(vip.examSubjectList[0]).toEqual({ id: 1, name: '生理学', buyStatus: 0 })
+    expect((await load('8')).examSubjectList).toEqual([])
+  })
+
+  it('a subject counts as owned with its whole product', async () => {
+    server.db.prepare('INSERT INTO purchases (userId, productId) VALUES (2, 3)').run()
+    expect((await load('3', await server.tokenFor(2))).examSubjectList.every((subject: { buyStatus: number }) => subject.buyStatus === 1)).toBe(true)
   })
 })
 
@@ -143,7 +182,7 @@ describe('building an order', () => {
     ['an owned subject', [{ productId: '3', productSubjectList: [{ subjectId: 1 }] }], REFUSALS.owned],
     ['a forged line without a product', [{ price: 1 }], REFUSALS.badRequest],
   ])('refuses %s', async (_case, lines, refusal) => {
-    server.db.prepare('INSERT INTO purchases (userId, productId, subjectId) VALUES (1, 3, 1)').run()
+    server.db.prepare('INSERT OR IGNORE INTO purchases (userId, productId, subjectId) VALUES (1, 3, 1)').run()
     expect((await order(lines)).content).toBe(refusal)
   })
 

@@ -13,8 +13,8 @@ import { issueIntent } from './paymentIntent.ts'
 import { PAY_REFUSALS } from './payOrders.ts'
 import { settleView } from './settleView.ts'
 
-// "/front/orderFront/…": purchases and shares before checkout, the order pages' product, building
-// an order, the delivery addresses, and paying: the payment page's order, its address, the coins
+// "/front/orderFront/…": purchases and shares before checkout, the order pages' product, the
+// purchase agreement, building an order, the delivery addresses, and paying: the payment page's order, its address, the coins
 // it uses, the providers' order information and gold-coin recharges. The `subjectId` the purchase
 // checks are sent (empty) is not looked at: a product sold by subject counts as bought once every
 // subject it offers is.
@@ -57,6 +57,33 @@ export function orderFrontRoutes({ route, catalogue, checkout, addresses, payOrd
       expressFlag,
       displayEbookFlag: displayEbook,
       product: { ...fields, expressFlag },
+      productClassList: checkout.recommended(params.productId, user.id),
+      couponsRecordList: checkout.usableCoupons(user.id, [found.majorId], beijingSecond(Date.now())),
+    })
+  })
+
+  // the purchase agreement page: the product and its agreement markup
+  route('/front/orderFront/findInfoByProductId', { params: product }, ({ params }) => {
+    const found = catalogue.agreement(params.productId)
+    if (!found) return refuse(NO_PRODUCT)
+    const { protocol, ...fields } = found
+    return ok({ product: fields, protocol })
+  })
+
+  // the subject order page: the product at the user's prices, its subjects with what the user
+  // owns of them (a price the subject has not is left out), what is recommended, usable coupons
+  route('/front/orderFront/findProducSubjecttByProductId', { params: product }, ({ params, user }) => {
+    const found = checkout.product(params.productId, user.id)
+    if (!found) return refuse(NO_PRODUCT)
+    const { displayEbook: _, ...fields } = found
+    const examSubjectList = checkout.subjects(params.productId, user.id).map(({ specialPrice, originalPrice, ...subject }) => ({
+      ...subject,
+      ...(specialPrice === null ? {} : { specialPrice }),
+      ...(originalPrice === null ? {} : { originalPrice }),
+    }))
+    return ok({
+      product: fields,
+      examSubjectList,
       productClassList: checkout.recommended(params.productId, user.id),
       couponsRecordList: checkout.usableCoupons(user.id, [found.majorId], beijingSecond(Date.now())),
     })

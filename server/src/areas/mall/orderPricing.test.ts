@@ -12,6 +12,8 @@ const product = (id: number, fields: Partial<PricedProduct>): PricedProduct => (
   expressFlag: 1,
   haveEbook: 1,
   ebookPrice: null,
+  displayEbook: 1,
+  subjectPriceStatus: 1,
   ...fields,
 })
 
@@ -23,6 +25,8 @@ const PRODUCTS = [
   product(5, { classId: 6, specialPrice: 399, originalPrice: 699 }),
   product(6, { classId: 2, sharePrice: 29, originalPrice: 59, expressFlag: 0 }),
   product(7, { classId: 5, originalPrice: 398 }),
+  product(8, { classId: 7, specialPrice: 598, originalPrice: 998, subjectPriceStatus: 0 }),
+  product(9, { classId: 2, sharePrice: 29, originalPrice: 59, expressFlag: 0, haveEbook: 0, ebookPrice: 5, displayEbook: 0 }),
 ]
 
 const COUPONS: CouponHeld[] = [
@@ -119,6 +123,22 @@ describe('pricing an order', () => {
     ['an owned subject', { ownedSubjects: () => [2] }, lines({ productId: 4, productSubjectList: [{ subjectId: 1 }, { subjectId: 2 }] })],
   ])('refuses %s', (_case, fields, productList) => {
     expect(priceOrder(source(fields), info(), productList)).toEqual({ refused: REFUSALS.owned })
+  })
+
+  it.each([
+    ['an e-book (not shared: its full price)', 3, 4900],
+    ['a video course', 5, 39900],
+    ['a product sold by subject whose subjects carry no prices', 8, 59800],
+  ])('%s is sold whole with the subjects the subject page sends along', (_case, productId, priceFen) => {
+    const line = priced(info(), lines({ productId, productSubjectList: [{ subjectId: 1 }, { subjectId: 2 }] })).lines[0]
+    expect(line).toMatchObject({ priceFen, subjects: [] })
+  })
+
+  it('a cart order adds only the e-books its rows show; one whose row is hidden, or no line of the order, is not read', () => {
+    const cart = (checkBookStr: string) => priced(info({ shopCartFlag: 1, checkBookStr }), lines({ productId: 2, count: 2 }, { productId: 9 }))
+    expect(cart('2,9,6')).toMatchObject({ ebookFen: 990, totalFen: 7800 + 5900 + 990, shopCartFlag: 1 })
+    expect(cart('9')).toMatchObject({ ebookFen: 0 })
+    expect(priceOrder(source(), info({ checkBookStr: '9' }), lines({ productId: 2 }))).toEqual({ refused: REFUSALS.ebook })
   })
 
   it('a product sold by subject without chosen subjects is priced whole at its offer price, as the pay page recommends it', () => {

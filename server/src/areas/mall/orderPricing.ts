@@ -1,4 +1,4 @@
-import { BY_SUBJECT_CLASSES, POCKET_BOOK_CLASS, SHARE_PRICE_CLASSES } from '../../../../shared/productClasses.ts'
+import { BY_SUBJECT_CLASSES, EBOOK_CLASS, POCKET_BOOK_CLASS, SHARE_PRICE_CLASSES, WHOLE_PRODUCT_CLASSES } from '../../../../shared/productClasses.ts'
 
 // An order as the stand-in builds it from "/front/orderFront/bulidOrders": the two JSON texts are
 // read strictly, and of what the client sends only the products, quantities, subjects, e-book
@@ -19,6 +19,10 @@ export interface PricedProduct {
   /** 0: a pocket book that offers its e-book as an add-on */
   haveEbook: number
   ebookPrice: number | null
+  /** 1: the order pages show the add-on's row */
+  displayEbook: number
+  /** 0: a product sold by subject whose subjects carry no prices, sold whole */
+  subjectPriceStatus: number
 }
 
 export interface PricedSubject {
@@ -160,6 +164,20 @@ function requestedLine(value: unknown): RequestedLine {
   return { productId: idIn(value.productId), count, putStatus: Number(value.putStatus) === 1 ? 1 : 0, subjectIds }
 }
 
+/** the classes the subject order page sells whole with all their subjects */
+const WHOLE_WITH_SUBJECTS: readonly number[] = [EBOOK_CLASS, ...WHOLE_PRODUCT_CLASSES]
+
+/**
+ * The subjects a line is priced by: the chosen ones of a product sold by subject. The subject page
+ * also sends every subject of a product it sells whole (an e-book, a video course, a product whose
+ * subjects carry no prices); those go with the product and are not priced.
+ */
+function pricedSubjectIds(product: PricedProduct, subjectIds: number[]): number[] {
+  if (subjectIds.length === 0) return subjectIds
+  if (BY_SUBJECT_CLASSES.includes(product.classId)) return product.subjectPriceStatus === 0 ? [] : subjectIds
+  return WHOLE_WITH_SUBJECTS.includes(product.classId) ? [] : refuse(REFUSALS.badRequest)
+}
+
 function priceLine(source: PricingSource, requested: RequestedLine, ebookIds: number[]): PricedLine {
   const product = source.product(requested.productId) ?? refuse(REFUSALS.noProduct)
   if (requested.count > 1 && product.expressFlag !== 0) refuse(REFUSALS.count)
@@ -168,18 +186,19 @@ function priceLine(source: PricingSource, requested: RequestedLine, ebookIds: nu
   let fullFen: number
   let subjects: PricedLine['subjects'] = []
   if (source.ownsProduct(product.id)) refuse(REFUSALS.owned)
-  if (requested.subjectIds.length > 0) {
+  const subjectIds = pricedSubjectIds(product, requested.subjectIds)
+  if (subjectIds.length > 0) {
     // chosen subjects on the subject page: their offer prices
-    if (!BY_SUBJECT_CLASSES.includes(product.classId) || new Set(requested.subjectIds).size !== requested.subjectIds.length) refuse(REFUSALS.badRequest)
+    if (new Set(subjectIds).size !== subjectIds.length) refuse(REFUSALS.badRequest)
     const offered = new Map(source.subjects(product.id).map((subject) => [subject.subjectId, subject]))
     const owned = new Set(source.ownedSubjects(product.id))
-    subjects = requested.subjectIds.map((subjectId) => {
+    subjects = subjectIds.map((subjectId) => {
       const subject = offered.get(subjectId) ?? refuse(REFUSALS.subjects)
       if (owned.has(subjectId)) refuse(REFUSALS.owned)
       return { subjectId, priceFen: price(fenOf(subject.specialPrice)) }
     })
     priceFen = subjects.reduce((sum, subject) => sum + subject.priceFen, 0)
-    fullFen = requested.subjectIds.reduce((sum, subjectId) => sum + (fenOf(offered.get(subjectId)!.originalPrice) ?? 0), 0)
+    fullFen = subjectIds.reduce((sum, subjectId) => sum + (fenOf(offered.get(subjectId)!.originalPrice) ?? 0), 0)
   } else {
     // share-priced classes by the user's share; every other product whole at its offer price, as
     // the pay page recommends one sold by subject (banks times the count)
@@ -204,6 +223,13 @@ function priceLine(source: PricingSource, requested: RequestedLine, ebookIds: nu
     ebookFen: withEbook ? price(fenOf(product.ebookPrice)) : 0,
     subjects,
   }
+}
+
+/** The id is one of the lines, a pocket book whose e-book add-on the order pages show. */
+function offersShownEbook(source: PricingSource, requested: RequestedLine[], productId: number): boolean {
+  if (!requested.some((line) => line.productId === productId)) return false
+  const product = source.product(productId)
+  return product?.classId === POCKET_BOOK_CLASS && product.haveEbook === 0 && product.displayEbook === 1
 }
 
 /**
@@ -239,7 +265,11 @@ export function priceOrder(source: PricingSource, ordersInfoText: string | undef
     const requested = list.map(requestedLine)
     if (new Set(requested.map((line) => line.productId)).size !== requested.length) refuse(REFUSALS.repeated)
     if (pageProductId !== undefined && !requested.some((line) => line.productId === pageProductId)) refuse(REFUSALS.badRequest)
-    const ebookIds = idList(info.checkBookStr)
+    const fromCart = Number(info.shopCartFlag) === 1
+    const named = idList(info.checkBookStr)
+    // the cart names every pocket book whose e-book row it hides, chosen or not: such an add-on
+    // was never offered, so only the lines that show it count
+    const ebookIds = fromCart ? named.filter((id) => offersShownEbook(source, requested, id)) : named
     if (ebookIds.some((id) => !requested.some((line) => line.productId === id))) refuse(REFUSALS.ebook)
     const lines = requested.map((line) => priceLine(source, line, ebookIds))
     const ebookFen = lines.reduce((sum, line) => sum + line.ebookFen, 0)
@@ -255,7 +285,7 @@ export function priceOrder(source: PricingSource, ordersInfoText: string | undef
         couponRecordId,
         orderFen: payableFen - couponFen,
         shareFlag: lines.some((line) => SHARE_PRICE_CLASSES.includes(line.classId) && source.shared(line.productId)) ? 1 : 0,
-        shopCartFlag: Number(info.shopCartFlag) === 1 ? 1 : 0,
+        shopCartFlag: fromCart ? 1 : 0,
       },
     }
   } catch (failure) {

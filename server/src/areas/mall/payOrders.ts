@@ -101,6 +101,7 @@ export function payOrders(db: Db, coupons: CouponGrants) {
   const grantSubject = db.prepare('INSERT OR IGNORE INTO purchases (userId, productId, subjectId) VALUES (?, ?, ?)')
   const lineSubjectIds = db.prepare('SELECT subjectId FROM order_line_subjects WHERE lineId = ?').pluck()
   const grantEbook = db.prepare('INSERT OR IGNORE INTO ebook_purchases (userId, productId, orderId) VALUES (?, ?, ?)')
+  const leaveCart = db.prepare('DELETE FROM shop_cart WHERE userId = ? AND productId = ?')
 
   const refuse = (text: string): never => {
     throw new Refusal(text)
@@ -131,8 +132,9 @@ export function payOrders(db: Db, coupons: CouponGrants) {
 
     /**
      * Pays the order, all or nothing: marks it paid, takes the coins (with a ledger row) and the
-     * coupon, grants its products, subjects and e-book add-ons and the purchase's coupon. A refusal
-     * (paid already, coupon spent, coins short) changes nothing.
+     * coupon, grants its products, subjects and e-book add-ons and the purchase's coupon, and takes
+     * a cart order's products out of the cart. A refusal (paid already, coupon spent, coins short)
+     * changes nothing.
      */
     pay(held: PayableOrder, payment: Payment): { refused: string } | { paid: true } {
       try {
@@ -149,6 +151,8 @@ export function payOrders(db: Db, coupons: CouponGrants) {
             if (subjectIds.length === 0) grantWhole.run(held.userId, line.productId)
             for (const subjectId of subjectIds) grantSubject.run(held.userId, line.productId, subjectId)
             if (line.ebookPrice > 0) grantEbook.run(held.userId, line.productId, held.id)
+            // a paid cart line would come back as bought
+            if (held.shopCartFlag === 1) leaveCart.run(held.userId, line.productId)
           }
           coupons.grant('purchase', held.userId, payment.now, held.id)
         })()

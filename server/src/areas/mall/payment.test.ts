@@ -112,7 +112,7 @@ describe('coupons of a cart order', () => {
 
   it('lists the caller’s usable coupons of the lines’ majors', async () => {
     const ids = (await majors('[102,102,101]')).result.couponsRecordList.map((coupon: { id: number }) => coupon.id)
-    expect(ids.sort()).toEqual([1, 2, 3, 4])
+    expect(ids.sort()).toEqual([1, 2, 3, 4, 8])
     expect((await majors('[103]')).result.couponsRecordList.map((coupon: { id: number }) => coupon.id)).toEqual([7])
     expect((await post('/front/product/findCouponsRecordList', { majorIds: '[102]' }, await server.tokenFor(2))).result.couponsRecordList).toEqual([])
   })

@@ -82,8 +82,48 @@ describe('product detail', () => {
     expect(owner.result.product).toMatchObject({ id: 1, buyStatus: 1, userBuyStatus: 1, sellNum: 1268 })
   })
 
+  it('gives a video product’s trial video on the video host, its poster and its video flag', async () => {
+    const { product } = (await server.post('/front/product/getProductDetail?productId=8')).result
+    expect(product).toMatchObject({
+      tryVideoUrl: server.config.videoHost + '/video/trial-8.webm',
+      videoCoverImg: '/attached/product/cover-8.png',
+      hasContainsVideo: 0,
+      hasProtocal: 0,
+    })
+    expect((await server.video.inject({ method: 'GET', url: '/video/trial-8.webm', headers: { range: 'bytes=0-99' } })).statusCode).toBe(206)
+    expect((await server.post('/front/product/getProductDetail?productId=7')).result.product).toMatchObject({ tryVideoUrl: '', hasContainsVideo: 1 })
+  })
+
   it.each([['999'], ['abc'], ['']])('refuses the unknown product %j', async (productId) => {
     expect(await server.post(`/front/product/getProductDetail?productId=${productId}`)).toEqual({ code: '9999', content: '商品不存在', result: {} })
+  })
+})
+
+describe('trial lessons', () => {
+  const lessons = async (token?: string) => (await server.post('/front/product/getProductVideoDetail?productId=8', {}, token)).result
+
+  it('gives the product and its lessons chapter by chapter; a lesson for buyers has no address for anyone else', async () => {
+    const { product, videoList } = await lessons(await server.tokenFor(2))
+    expect(product).toEqual({ id: 8, name: '临床执业医师基础精讲视频课', classId: 6, majorId: 101, coverImg: '/attached/product/cover-8.png', specialPrice: 399, originalPrice: 699, hasProtocal: 0 })
+    expect(videoList.map((chapter: { name: string; videos: unknown[] }) => [chapter.name, chapter.videos.length])).toEqual([
+      ['生理学', 2],
+      ['病理学', 2],
+      ['内科学', 1],
+    ])
+    expect(videoList[0].videos).toEqual([
+      { id: 1, videoName: '细胞的基本功能', videoUrl: '../video/lesson-8.webm', auditionFlag: 0 },
+      { id: 2, videoName: '血液与循环', videoUrl: '', auditionFlag: 1 },
+    ])
+    expect((await lessons()).videoList[0].videos[1].videoUrl).toBe('')
+  })
+
+  it('gives an owner every lesson’s address', async () => {
+    server.db.prepare('INSERT INTO purchases (userId, productId) VALUES (2, 8)').run()
+    expect((await lessons(await server.tokenFor(2))).videoList[0].videos[1].videoUrl).toBe('/video/lesson-8.webm')
+  })
+
+  it('refuses an unknown product', async () => {
+    expect((await server.post('/front/product/getProductVideoDetail?productId=999')).content).toBe('商品不存在')
   })
 })
 

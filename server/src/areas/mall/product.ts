@@ -5,21 +5,26 @@ import { pagedList, pageParams, pageWindow } from '../../shared/paging.ts'
 import { NO_PRODUCT } from '../../shared/refusals.ts'
 import { POCKET_BOOK_CLASS } from '../../../../shared/productClasses.ts'
 import type { AreaContext } from '../context.ts'
+import type { LessonRow } from './catalogue.ts'
 import { couponOff } from './orderPricing.ts'
 import { PAY_REFUSALS } from './payOrders.ts'
 import { DEFAULT_SHARE_ID } from './shares.ts'
 
-// "/front/product/…": the catalogue (product lists by major and class, one product, its reviews,
-// a major's question bank), the share texts and the share report, the user's choice of major, and
-// what the user bought: question banks and secret papers.
+// "/front/product/…": the catalogue (product lists by major and class, one product, its reviews and
+// video lessons, a major's question bank), the cart, the share texts and the share report, the
+// user's choice of major, and what the user bought: question banks and secret papers.
 
 const NO_PAPER = '密押不存在'
 const BAD_MAJORS = '参数 majorIds 有误'
+const BAD_PRODUCTS = '参数 productIds 有误'
+const NOT_IN_CART = '购物车中没有该商品'
 export const COUPON_HELD = '订单已使用优惠券'
 export const NOT_FROM_CART = '该订单不能使用优惠券'
+/** a cart quantity can be ordered up to this, as an order line can */
+export const MAX_CART_COUNT = 999
 
-/** The JSON text of a list of 1 to 100 major ids (numbers), or undefined. */
-function majorIdsOf(text: string): number[] | undefined {
+/** The JSON text of a list of 1 to 100 ids (whole numbers above 0, not their texts), or undefined. */
+function idListOf(text: string): number[] | undefined {
   let value: unknown
   try {
     value = JSON.parse(text)
@@ -30,7 +35,24 @@ function majorIdsOf(text: string): number[] | undefined {
   return valid ? (value as number[]) : undefined
 }
 
-export function productRoutes({ route, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders }: AreaContext) {
+/** A stored path on the host, or an absolute address as it stands; "" for none. */
+export function onHost(host: string, path: string): string {
+  if (!path || /^https?:/.test(path)) return path
+  return host + (path.startsWith('/') ? '' : '/') + path
+}
+
+/** A video product's lessons as chapters; a lesson for buyers keeps its address only for an owner. */
+export function videoChapters(lessons: readonly LessonRow[], owner: boolean) {
+  const chapters: { id: number; name: string; videos: { id: number; videoName: string; videoUrl: string; auditionFlag: number }[] }[] = []
+  for (const { id, subjectId, subjectName, videoName, videoUrl, auditionFlag } of lessons) {
+    let chapter = chapters.at(-1)
+    if (chapter?.id !== subjectId) chapters.push((chapter = { id: subjectId, name: subjectName, videos: [] }))
+    chapter.videos.push({ id, videoName, videoUrl: auditionFlag === 0 || owner ? videoUrl : '', auditionFlag })
+  }
+  return chapters
+}
+
+export function productRoutes({ route, config, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders }: AreaContext) {
   route(
     '/front/product/getProductList/:page',
     { params: { ...pageParams(10), majorId: id().optional(), classId: id().optional() }, public: true },
@@ -44,7 +66,19 @@ export function productRoutes({ route, catalogue, checkout, shares, bank, majors
   route('/front/product/getProductDetail', { params: { productId: id({ refusal: NO_PRODUCT }) }, public: true }, ({ params, user }) => {
     const product = catalogue.product(params.productId, user?.id ?? 0)
     if (!product) return refuse(NO_PRODUCT)
-    return ok({ product: { ...product, userBuyStatus: product.buyStatus } })
+    return ok({ product: { ...product, tryVideoUrl: onHost(config.videoHost, String(product.tryVideoUrl)), userBuyStatus: product.buyStatus } })
+  })
+
+  // the trial page: chapters and lessons; the client plays only the free ones, so only they carry
+  // an address for a user who does not own the product
+  route('/front/product/getProductVideoDetail', { params: { productId: id({ refusal: NO_PRODUCT }) }, public: true }, ({ params, user }) => {
+    const found = catalogue.product(params.productId, user?.id ?? 0)
+    if (!found) return refuse(NO_PRODUCT)
+    const { id: productId, name, classId, majorId, coverImg, specialPrice, originalPrice, hasProtocal } = found
+    return ok({
+      product: { id: productId, name, classId, majorId, coverImg, specialPrice, originalPrice, hasProtocal },
+      videoList: videoChapters(catalogue.lessons(productId), found.buyStatus === 1),
+    })
   })
 
   route(
@@ -85,6 +119,23 @@ export function productRoutes({ route, catalogue, checkout, shares, bank, majors
     },
   )
 
+  route('/front/product/getShoppingCartList', {}, ({ user }) => ok({ shopList: checkout.cart(user.id) }))
+
+  // the quantity of a pocket book in the caller's cart; the cart page does not wait for the reply
+  route(
+    '/front/product/updatePurchaseQuantity',
+    { params: { productId: id({ refusal: NOT_IN_CART }), num: int({ min: 1, max: MAX_CART_COUNT }, { refusal: '购买数量有误' }) } },
+    ({ params, user }) => (checkout.setCartCount(user.id, params.productId, params.num) ? ok({}) : refuse(NOT_IN_CART)),
+  )
+
+  // `productIds`: the JSON text of the product ids to take out; only the caller's rows go
+  route('/front/product/delShopCartByIds', { params: { productIds: text({ max: 2000 }, { refusal: BAD_PRODUCTS }) } }, ({ params, user }) => {
+    const productIds = idListOf(params.productIds)
+    if (!productIds) return refuse(BAD_PRODUCTS)
+    checkout.removeFromCart(user.id, productIds)
+    return ok({})
+  })
+
   route('/front/product/wxShareResult', {}, ({ user }) => {
     const couponsRecord = shares.report(user.id, Date.now())
     return ok(couponsRecord ? { couponsRecord } : {})
@@ -112,7 +163,7 @@ export function productRoutes({ route, catalogue, checkout, shares, bank, majors
 
   // the payment page's coupons for a cart order: the caller's usable ones of the lines' majors
   route('/front/product/findCouponsRecordList', { params: { majorIds: text({ max: 2000 }, { refusal: BAD_MAJORS }) } }, ({ params, user }) => {
-    const majorIds = majorIdsOf(params.majorIds)
+    const majorIds = idListOf(params.majorIds)
     if (!majorIds) return refuse(BAD_MAJORS)
     return ok({ couponsRecordList: checkout.usableCoupons(user.id, majorIds, beijingSecond(Date.now())) })
   })
