@@ -1,5 +1,6 @@
 import { contrastAnswer } from './answerLetters'
 import type { ExamUserDetail, QuestionRecord } from './types'
+import { inBlocks } from './blocks'
 
 // The cells of an answer sheet, coloured by the answers the server holds for the attempt. The
 // practice sheet judges each answer; the mock-exam sheet only tells answered from unanswered.
@@ -58,7 +59,5 @@ export const SHEET_BLOCK_CELLS = 60
 export const SHEET_BLOCKS_PER_STEP = 2
 
 export function sheetBlocks(cells: SheetCell[]): SheetCell[][] {
-  const blocks: SheetCell[][] = []
-  for (let start = 0; start < cells.length; start += SHEET_BLOCK_CELLS) blocks.push(cells.slice(start, start + SHEET_BLOCK_CELLS))
-  return blocks
+  return inBlocks(cells, SHEET_BLOCK_CELLS)
 }

@@ -29,6 +29,8 @@ const MODES: Record<ReviewModeName, ReviewMode> = {
 
 /** One page of a review list holds this many records. */
 export const REVIEW_PAGE_SIZE = 1000
+/** The list lays out its rows in blocks of this many (see inBlocks). */
+export const REVIEW_BLOCK_ROWS = 20
 
 /** The kinds of the chooser, sent as `indexTypeId`; the middle one reads "模拟考试". */
 export const REVIEW_KINDS = [

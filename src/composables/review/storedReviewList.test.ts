@@ -7,13 +7,20 @@ const record = (id: number): ReviewQuestion => ({ id, quesId: id, ques_type: 1, 
 afterEach(() => localStorage.clear())
 
 describe('the list handed to the review page', () => {
-  it('is the stored list', () => {
+  it('is the stored list while the list page has handed none', async () => {
+    vi.resetModules()
+    const fresh = await import('./storedReviewList')
+    localStorage.setItem('questionList', JSON.stringify([record(4)]))
+    expect(fresh.storedReviewList()).toEqual([record(4)])
+  })
+
+  it('is the list page\'s copy, which is stored too', () => {
     keepReviewList([record(1), record(2)])
     expect(JSON.parse(localStorage.getItem('questionList')!)).toHaveLength(2)
     expect(storedReviewList()).toEqual([record(1), record(2)])
   })
 
-  it('is the list page\'s copy when the storage refuses the write, and the stored one again after a write that passes', () => {
+  it('is the list page\'s copy when the storage refuses the write, which keeps the older list', () => {
     keepReviewList([record(1)])
     const quota = vi.spyOn(localStorage, 'setItem').mockImplementationOnce(() => {
       throw new DOMException('quota', 'QuotaExceededError')
@@ -22,7 +29,6 @@ describe('the list handed to the review page', () => {
     expect(() => keepReviewList(long)).not.toThrow()
     expect(quota).toHaveBeenCalled()
     expect(storedReviewList()).toBe(long)
-    keepReviewList([record(7)])
-    expect(storedReviewList()).toEqual([record(7)])
+    expect(JSON.parse(localStorage.getItem('questionList')!)).toEqual([record(1)])
   })
 })

@@ -2,10 +2,12 @@ import { computed, ref } from 'vue'
 import { deleteCollectOrWrong, getQuestionWrongOrCollectNewPage } from '@/api/review'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePagedList } from '@/composables/usePagedList'
+import { logger } from '@/platform/logger'
 import { onLoad, onShow } from '@/platform/pageHooks'
 import { reviewQuestions } from '@/practice/reviewAnswer'
 import { footerShown, recordUrl, reviewFlag, reviewListQuery, REVIEW_PAGE_SIZE } from '@/practice/reviewModes'
 import type { ReviewQuestion } from '@/practice/types'
+import { loadScreen } from '@/screens'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useAppStore } from '@/store'
@@ -27,6 +29,7 @@ export function useReviewList() {
 
   const { list, status, reload } = usePagedList<ReviewQuestion>(fetchPage, {
     onPage: (records) => {
+      if (!fetched.value) preloadReviewPage()
       fetched.value = true
       keepReviewList(records)
     },
@@ -54,6 +57,11 @@ export function useReviewList() {
       totalSize.value = Number(pageData.total) || 0
       return { ...pageData, records: reviewQuestions((pageData.records ?? []).slice(0, REVIEW_PAGE_SIZE)) }
     })
+  }
+
+  /** The review page's code loads while the user reads the list, so a tap opens it at once. */
+  function preloadReviewPage() {
+    loadScreen('pages/common/examPractice')().catch((failure: unknown) => logger.warn('review page not loaded ahead', failure))
   }
 
   /** The list from its first page, emptied first. */

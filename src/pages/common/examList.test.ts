@@ -30,8 +30,10 @@ const find = (name: string) => screen().find(`[data-test="${name}"]`)
 const rows = () => screen().findAll('[data-test="review-row"]')
 const popupShown = (name: string) => find(name).exists() && find(name).isVisible()
 
-// the footer loads the first time a list places one
-beforeAll(async () => { await import('@/components/LoadMore.vue') })
+// the footer and the dialog load the first time the list places one
+beforeAll(async () => {
+  await Promise.all([import('@/components/LoadMore.vue'), import('@/components/practice/ConfirmPopup.vue')])
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -157,6 +159,7 @@ describe('removing and opening', () => {
     server.reply(REMOVE, { obj })
     await openList(mode)
     await rows()[0].find('[data-test="review-remove"]').trigger('click')
+    await flushPromises()
     expect(top()?.route).toBe('pages/common/examList')
     expect(find('confirm-popup').text()).toContain(mode)
     expect(find('confirm-popup').text()).toContain(question)
@@ -174,6 +177,7 @@ describe('removing and opening', () => {
     server.reply(PAGE_1, page([record(5, 3)]))
     await openList('我的错题')
     await rows()[0].find('[data-test="review-remove"]').trigger('click')
+    await flushPromises()
     await find('confirm-ok').trigger('click')
     await find('confirm-ok').trigger('click')
     expect(server.sent(REMOVE)).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, state, top } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
@@ -50,6 +50,11 @@ async function openReview(mode: string, query: string, records: unknown[] = list
   await open('/pages/common/examList?majorId=101&indexTypeId=1')
   await open(`/pages/common/examPractice?${query}`)
 }
+
+// the review page's pop-ups load the first time one opens
+beforeAll(async () => {
+  await Promise.all([import('@/components/practice/ErrorReportPopup.vue'), import('@/components/practice/ConfirmPopup.vue')])
+})
 
 beforeEach(() => {
   Element.prototype.scrollIntoView = vi.fn()
