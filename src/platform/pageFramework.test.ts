@@ -243,6 +243,10 @@ describe('rendering', () => {
     expect(await scrollTo(500)).toEqual([])
     await scrollTo(100)
     expect(await scrollTo(400)).toEqual(['reach bottom'])
+    // the list reloaded shorter while the reader stayed at its end
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 800 })
+    expect(await scrollTo(300)).toEqual(['reach bottom'])
+    expect(await scrollTo(300)).toEqual([])
   })
 })
 
