@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { getQuestionNotes, saveNotes } from '@/api/review'
+import { latestOnly } from '@/composables/latestOnly'
 import { useInFlight } from '@/composables/useInFlight'
 import type { SavedNote } from '@/api/types'
 import type { NoteEntry } from '@/practice/types'
@@ -15,12 +16,16 @@ export function useQuestionNotes() {
   const noteActive = ref(0)
   const notes = ref('')
   const saving = useInFlight()
+  // the pop-up asks again for each question it opens on: a late reply for an earlier one is dropped
+  const startFetch = latestOnly()
 
   const shownNotes = computed(() => (noteActive.value === 0 ? myNotes.value : otherNotes.value))
 
   /** A failed fetch leaves the lists as they were. */
   function fetchNotes(questionId: number | string) {
+    const isLatest = startFetch()
     getQuestionNotes(questionId).then(({ result }) => {
+      if (!isLatest()) return
       myNotes.value = result?.myNotes ?? []
       otherNotes.value = result?.otherNotes ?? []
     }, alreadyReported)

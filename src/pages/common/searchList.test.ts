@@ -221,6 +221,23 @@ describe('the notes pop-up', () => {
     held.release()
   })
 
+  it('shows the notes of the hit it opened on last, whichever reply comes in last', async () => {
+    server.reply(NOTES, (data: Record<string, unknown>) => ({ myNotes: [{ id: Number(data.questionId), notes: '题目' + data.questionId + '的笔记' }], otherNotes: [] }))
+    const held = server.hold(NOTES)
+    await openPractice(1)
+    await tap('notes')
+    await tap('notes-popup-close')
+    await tap('next')
+    await tap('notes')
+    expect(server.sent(NOTES)).toEqual([{ questionId: 63 }, { questionId: 66 }])
+    held.answer(1)
+    await flushPromises()
+    held.answer(0)
+    await flushPromises()
+    expect(screen().findAll('[data-test="note"]').map((note) => note.text())).toEqual(['1、题目66的笔记'])
+    held.release()
+  })
+
   it('opens on "我的笔记" again after "考友笔记" was shown', async () => {
     await openPractice(1)
     await tap('notes')
