@@ -40,13 +40,15 @@ const page: PageRecord = {
   unloaded: false,
 }
 
-/** A paged list used on a screen, as the screens use it. */
-function list(): PagedListState<string> {
+/** A paged list used on a screen, as the screens use it; `onPage` hears each page it takes. */
+function list(onPage?: (rows: string[], page: PagedList<string> | undefined) => void): PagedListState<string> {
   let state: PagedListState<string> | undefined
   const Screen = defineComponent({
     setup() {
-      state = usePagedList<string>((number, options) =>
-        ajax.post<{ pageData: PagedList<string> }>('/front/notice/list/' + number, { limit: 10 }, options).then((reply) => reply.result.pageData),
+      state = usePagedList<string>(
+        (number, options) =>
+          ajax.post<{ pageData: PagedList<string> }>('/front/notice/list/' + number, { limit: 10 }, options).then((reply) => reply.result.pageData),
+        { onPage },
       )
       return () => h('ul')
     },
@@ -184,5 +186,22 @@ describe('usePagedList', () => {
     await flush()
     state.loadMore()
     expect(pending[1].page).toBe(1)
+  })
+
+  it('hands onPage the rows and the page after each page it takes, and nothing for one it drops or that was refused', async () => {
+    const taken: Array<[string[], string[] | undefined]> = []
+    const state = list((rows, page) => taken.push([[...rows], page?.records]))
+    state.reload()
+    state.reload()
+    pending[1].answer(ok(1, 2, ['second']))
+    pending[0].answer(ok(1, 2, ['first']))
+    await flush()
+    state.loadMore()
+    pending[2].answer(refused)
+    await flush()
+    state.loadMore()
+    pending[3].answer(ok(2, 2, ['third']))
+    await flush()
+    expect(taken).toEqual([[['second'], ['second']], [['second', 'third'], ['third']]])
   })
 })

@@ -8,14 +8,20 @@ import type { AjaxOptions } from '@/static/lib/ajax'
 // 1 replaces the rows, later pages append, a reply from before the latest reload is dropped, and
 // the footer always leaves "loading" when a request is over. A scroll near the end asks for more.
 
-/** Asks for one page; must hand `options` to $ajax so the list learns when the request is over. */
-export type PageFetcher<T> = (page: number, options: AjaxOptions) => Promise<PagedList<T> | undefined>
+/**
+ * Asks for one page; must hand `options` to $ajax so the list learns when the request is over. The
+ * page may carry more of its reply (`P`), for `onPage`.
+ */
+export type PageFetcher<T, P extends PagedList<T> = PagedList<T>> = (page: number, options: AjaxOptions) => Promise<P | undefined>
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, P> {
   /** how close to the end, in px, a scroll asks for the next page */
   distance?: number
-  /** runs with the rows after every page the list takes */
-  onPage?: (list: T[]) => void
+  /**
+   * runs after every page the list takes, with the rows and the page as fetched: what else a screen
+   * shows of a reply comes only from a reply the list accepted
+   */
+  onPage?: (list: T[], page: P | undefined) => void
 }
 
 export interface PagedListState<T> {
@@ -25,7 +31,7 @@ export interface PagedListState<T> {
   /** the page count of the last reply */
   pageCount: Ref<number>
   status: Ref<ListLoadStatus>
-  /** starts the list again from page 1 */
+  /** starts the list again from page 1; the rows stay until its reply replaces them */
   reload(): void
   /** empties the list at once, then starts it again from page 1 (a list of other rows: a tab switch) */
   reset(): void
@@ -33,13 +39,16 @@ export interface PagedListState<T> {
   loadMore(): void
 }
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120, onPage }: PagedListOptions<T> = {}): PagedListState<T> {
+export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
+  fetchPage: PageFetcher<T, P>,
+  { distance = 120, onPage }: PagedListOptions<T, P> = {},
+): PagedListState<T> {
   const list = ref([]) as Ref<T[]>
   const page = ref(0)
   const pageCount = ref(0)
   const status = ref<ListLoadStatus>(0)
   let loaded = false
-  const requests = pagedRequests<PagedList<T> | undefined>()
+  const requests = pagedRequests<P | undefined>()
 
   function load(number: number): boolean {
     return requests.load(number, loaded ? pageCount.value : null, (options) => fetchPage(number, options), {
@@ -49,7 +58,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { distance = 120, onP
         page.value = number
         pageCount.value = reply ? countOf(reply) : 0
         loaded = true
-        onPage?.(list.value)
+        onPage?.(list.value, reply)
       },
     })
   }

@@ -1,6 +1,8 @@
 import { computed, inject, onBeforeMount, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import { state, top, type LifecycleEvent, type PageRecord, type Query } from './pageStack'
 
+export { DEFAULT_REACH_BOTTOM_DISTANCE } from './pageStack'
+
 // Lifecycle hooks for a page's <script setup>, and for components placed on a page.
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')

@@ -8,6 +8,9 @@ export type Query = Record<string, string>
 
 export type LifecycleEvent = 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'backPress'
 
+/** How close to its end, in px, a page must be scrolled to hear onReachBottom, unless it asks otherwise. */
+export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+
 export interface PageRecord {
   id: number
   route: Route
@@ -95,7 +98,7 @@ function createRecord(route: Route, queryText: string, options: Query): PageReco
     loadHandlers: [],
     mounted: false,
     shown: false,
-    reachBottomDistance: 50,
+    reachBottomDistance: DEFAULT_REACH_BOTTOM_DISTANCE,
     unloaded: false,
   }
 }
