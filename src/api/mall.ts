@@ -1,9 +1,11 @@
 import ajax, { type AjaxOptions } from '@/static/lib/ajax'
+import type { ReplyEnvelope } from '@/static/lib/envelope'
 import plugin from '@/static/lib/plugin'
 import type {
   CipherDetailResult,
   MajorTree,
   MyCipherListResult,
+  MyQuestionPageResult,
   MyVideoListResult,
   ProductDetailResult,
   ProductEvaluationResult,
@@ -80,7 +82,19 @@ export function getMyPurchaseVideoList(productId: Id) {
 
 /** All secret papers come in one page. */
 export function getMyCipherList(page: Id = 1, options?: AjaxOptions) {
-  return ajax.post<MyCipherListResult>('/front/product/getMyCipherList/' + q(page) + '?limit=10000', { majorId: productMajorId() }, options)
+  return ajax.post<MyCipherListResult>('/front/product/getMyCipherList/' + q(page) + '?limit=10000', { majorId: productMajorId() }, options).then(
+    (reply): ReplyEnvelope<MyCipherListResult> => {
+      const list = reply.result?.myCipherList
+      if (!list) return reply
+      const records = (list.records ?? []).map((paper) => ({ ...paper, cipherOpenFlag: Number(paper.cipherOpenFlag) }))
+      return { ...reply, result: { ...reply.result, myCipherList: { ...list, records } } }
+    },
+  )
+}
+
+/** The majors whose question bank the user owns; all of them come in one page. */
+export function getMyQuestionPage(page: Id, options?: AjaxOptions) {
+  return ajax.post<MyQuestionPageResult>('/front/product/getMyQuestionPage/' + q(page), { limit: 1000, majorId: productMajorId() }, options)
 }
 
 export function getMyCipherListDetail(productId: Id, subjectId: Id, contentType: Id) {

@@ -214,16 +214,42 @@ export interface PurchaseVideoListResult {
   videoList: VideoGroup[]
 }
 
+/** A major whose question bank the user owns. */
+export interface MyQuestionBank {
+  major_id: number
+  name: string
+}
+
+export interface MyQuestionPageResult {
+  pageData: PagedList<MyQuestionBank>
+}
+
+/** One of my secret papers: a kind of content (`contentType`) of a subject of a bought product. */
+export interface CipherRecord {
+  /** the product */
+  id: number
+  subjectId: number
+  contentType: number
+  name: string
+  /** 1: not open yet; normalised to a number where the reply enters */
+  cipherOpenFlag: number
+  /** the text of the PDF reader's watermark */
+  watermarkContent: string
+}
+
 export interface MyCipherListResult {
-  myCipherList: PagedList<ProductRecord>
+  myCipherList: PagedList<CipherRecord>
 }
 
 export interface CipherDetailResult {
-  /** the pictures of one secret paper */
+  /** the page pictures of one secret paper, in page order (none while it is not open) */
   imgs: string[]
+  /** the paper's PDF path; absent when it has none or is not open */
   pdfUrl?: string
+  /** 0: open; the reader reads it as a number */
   openFlag?: number | string
-  product?: ProductRecord
+  /** the paper as bought: its title is `name` */
+  product?: Pick<ProductRecord, 'id' | 'name'>
 }
 
 // ---- account: sign-in, the phone number, the user's major and device
@@ -401,6 +427,51 @@ export interface ExamComment {
 
 export interface CommentListResult {
   examCommentList?: ExamComment[]
+}
+
+/** A comment as the comments screen lists it (the server names its fields in snake_case). */
+export interface CommentRecord {
+  id: number
+  /** the WeChat avatar, an absolute address; empty for none */
+  wx_avatar: string
+  wx_nick_name: string
+  create_time: string
+  comment: string
+}
+
+export interface CommentPageResult {
+  pageData: PagedList<CommentRecord>
+}
+
+/** A common question of one class (1 题库, 2 密押, 3 重修, 4 商城). */
+export interface FaqRecord extends ExamProblem {
+  classType: number
+}
+
+export interface ProblemPageResult {
+  pageData: PagedList<FaqRecord>
+}
+
+/** A row of a leaderboard. */
+export interface LeaderboardRecord {
+  userName: string
+  /** a path on the API host; empty for none */
+  avatar: string
+  /** an absolute address, shown when there is no `avatar` */
+  wxAvatar: string
+  /** answers in the period, normalised to a number where the reply enters */
+  sum: number
+}
+
+/** The signed-in user's own entry, with the server's rank (0 without answers). */
+export interface LeaderboardEntry extends LeaderboardRecord {
+  num: number
+}
+
+export interface LeaderboardResult {
+  pageData: PagedList<LeaderboardRecord>
+  /** only for a signed-in caller */
+  userMap?: LeaderboardEntry
 }
 
 export interface CommentSavedResult {

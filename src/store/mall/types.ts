@@ -1,5 +1,5 @@
 import type { ListLoadStatus } from '@/api/pagedList'
-import type { EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
+import type { CipherRecord, EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
 
 // The catalogue and the bought content as the mall, home and learning screens share them.
 
@@ -43,7 +43,7 @@ export interface MallState {
   myVideoListPageNumber: number | null
   /** the videos of one bought product, grouped */
   purchaseVideoList: VideoGroup[]
-  myCipherList: ProductRecord[]
+  myCipherList: CipherRecord[]
   myCipherListPageNumber: number | null
   myCipherListLoadTextStatus: ListLoadStatus
   /** the pictures of one secret paper */
