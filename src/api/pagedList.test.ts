@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AjaxOptions } from '@/static/lib/ajax'
-import { pageAllowed, pagedRequests, type ListLoadStatus } from './pagedList'
+import { atMost, pageAllowed, pagedRequests, type ListLoadStatus } from './pagedList'
 
 describe('pageAllowed', () => {
   it.each([
@@ -55,5 +55,19 @@ describe('pagedRequests', () => {
     load(1)
     pending[0].end()
     expect([statuses, taken]).toEqual([[1, 0], []])
+  })
+})
+
+describe('atMost', () => {
+  it.each([
+    ['more records than asked for', ['a', 'b', 'c'], ['a', 'b']],
+    ['as many', ['a', 'b'], ['a', 'b']],
+    ['fewer', ['a'], ['a']],
+  ])('keeps the first records of a page with %s', (_, records, kept) => {
+    expect(atMost({ current: 1, pages: 3, records }, 2)).toEqual({ current: 1, pages: 3, records: kept })
+  })
+
+  it('passes a reply without a page on', () => {
+    expect(atMost(undefined, 2)).toBeUndefined()
   })
 })

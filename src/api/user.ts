@@ -1,4 +1,4 @@
-import ajax from '@/static/lib/ajax'
+import ajax, { type AjaxOptions } from '@/static/lib/ajax'
 import type { ReplyEnvelope } from '@/static/lib/envelope'
 import type { UserCountResult, UserRecordResult } from './types'
 
@@ -12,8 +12,8 @@ export function updateUserClientId(userId: Id, clientId: string) {
   return ajax.post<UserRecordResult>('/front/userFront/updateUserClientId', { userId, clientId })
 }
 
-export function updateUserMajor(majorId: Id) {
-  return ajax.post('/front/product/updateUserMajor', { majorId })
+export function updateUserMajor(majorId: Id, options?: AjaxOptions) {
+  return ajax.post('/front/product/updateUserMajor', { majorId }, options)
 }
 
 export function getUserCount() {

@@ -31,6 +31,8 @@ export interface PagedListState<T> {
   /** the page count of the last reply */
   pageCount: Ref<number>
   status: Ref<ListLoadStatus>
+  /** whether a reply has come since the list (re)started: an empty list means "no data" only then */
+  loaded: Ref<boolean>
   /** starts the list again from page 1; the rows stay until its reply replaces them */
   reload(): void
   /** empties the list at once, then starts it again from page 1 (a list of other rows: a tab switch) */
@@ -47,17 +49,17 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
   const page = ref(0)
   const pageCount = ref(0)
   const status = ref<ListLoadStatus>(0)
-  let loaded = false
+  const loaded = ref(false)
   const requests = pagedRequests<P | undefined>()
 
   function load(number: number): boolean {
-    return requests.load(number, loaded ? pageCount.value : null, (options) => fetchPage(number, options), {
+    return requests.load(number, loaded.value ? pageCount.value : null, (options) => fetchPage(number, options), {
       setStatus: (next) => { status.value = next },
       take: (reply) => {
         list.value = mergePage(list.value, reply)
         page.value = number
         pageCount.value = reply ? countOf(reply) : 0
-        loaded = true
+        loaded.value = true
         onPage?.(list.value, reply)
       },
     })
@@ -71,13 +73,13 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
     list.value = []
     page.value = 0
     pageCount.value = 0
-    loaded = false
+    loaded.value = false
     load(1)
   }
 
   function loadMore() {
     if (status.value === 1) return
-    if (!loaded) {
+    if (!loaded.value) {
       load(1)
       return
     }
@@ -86,5 +88,5 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
 
   onReachBottom(loadMore, { distance })
 
-  return { list, page, pageCount, status, reload, reset, loadMore }
+  return { list, page, pageCount, status, loaded, reload, reset, loadMore }
 }
