@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { request, type HttpResponse } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/pageHooks'
-import { emit, type PageRecord } from '@/platform/pageStack'
+import { emit, state as stackState, type PageRecord } from '@/platform/pageStack'
 import ajax from '@/static/lib/ajax'
 import type { PagedList } from '@/api'
 import { usePagedList, type PagedListState } from './usePagedList'
@@ -203,5 +203,48 @@ describe('usePagedList', () => {
     pending[3].answer(ok(2, 2, ['third']))
     await flush()
     expect(taken).toEqual([[['second'], ['second']], [['second', 'third'], ['third']]])
+  })
+
+  describe('on a page too short to be scrolled after a reply', () => {
+    beforeEach(() => {
+      stackState.stack = [page]
+      page.contentChanged = () => true
+    })
+    afterEach(() => {
+      stackState.stack = []
+      page.contentChanged = undefined
+    })
+
+    it('asks for the next page without a scroll while there is one, and leaves the last page as it is', async () => {
+      const state = await loadedList(2)
+      expect(pending[1].page).toBe(2)
+      pending[1].answer(ok(2, 2, ['c']))
+      await flush()
+      expect(state.list.value).toEqual(['a', 'b', 'c'])
+      expect(pending).toHaveLength(2)
+      expect([state.page.value, state.status.value]).toEqual([2, 0])
+    })
+
+    it('leaves a list of no pages at page 1 with its footer idle', async () => {
+      const state = list()
+      state.reload()
+      pending[0].answer(ok(1, 0, []))
+      await flush()
+      expect(pending).toHaveLength(1)
+      expect([state.page.value, state.status.value]).toEqual([1, 0])
+    })
+
+    it('asks nothing while the page is covered or once it is long enough to scroll', async () => {
+      stackState.stack = [page, { ...page, id: 2 }]
+      await loadedList(2)
+      expect(pending).toHaveLength(1)
+      stackState.stack = [page]
+      page.contentChanged = () => false
+      const state = list()
+      state.reload()
+      pending[1].answer(ok(1, 2, ['a']))
+      await flush()
+      expect(pending).toHaveLength(2)
+    })
   })
 })

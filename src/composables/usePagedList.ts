@@ -6,7 +6,9 @@ import type { AjaxOptions } from '@/static/lib/ajax'
 
 // The one paged list of the screens, on the paging rules every list follows (api/pagedList): page
 // 1 replaces the rows, later pages append, a reply from before the latest reload is dropped, and
-// the footer always leaves "loading" when a request is over. A scroll near the end asks for more.
+// the footer always leaves "loading" when a request is over. A scroll near the end asks for more,
+// and so does a page that still ends on the screen after a reply while more pages exist: it could
+// never be scrolled there.
 
 /**
  * Asks for one page; must hand `options` to $ajax so the list learns when the request is over. The
@@ -51,6 +53,7 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
   const status = ref<ListLoadStatus>(0)
   const loaded = ref(false)
   const requests = pagedRequests<P | undefined>()
+  const contentChanged = onReachBottom(loadMore, { distance })
 
   function load(number: number): boolean {
     return requests.load(number, loaded.value ? pageCount.value : null, (options) => fetchPage(number, options), {
@@ -61,6 +64,10 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
         pageCount.value = reply ? countOf(reply) : 0
         loaded.value = true
         onPage?.(list.value, reply)
+        // a page that still ends on the screen cannot be scrolled: the next page comes by itself
+        contentChanged(() => {
+          if (page.value < pageCount.value) loadMore()
+        })
       },
     })
   }
@@ -85,8 +92,6 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
     }
     if (!load(page.value + 1)) page.value = pageCount.value
   }
-
-  onReachBottom(loadMore, { distance })
 
   return { list, page, pageCount, status, loaded, reload, reset, loadMore }
 }

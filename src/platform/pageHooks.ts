@@ -1,4 +1,4 @@
-import { computed, inject, onBeforeMount, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, inject, nextTick, onBeforeMount, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import { state, top, type LifecycleEvent, type PageRecord, type Query } from './pageStack'
 
 export { DEFAULT_REACH_BOTTOM_DISTANCE } from './pageStack'
@@ -35,12 +35,23 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 /** Return true to keep the page when the system back is pressed. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
-/** Fires when the page is scrolled to within `distance` px of its end (50 px by default). */
-export function onReachBottom(fn: () => void, options: { distance?: number } = {}) {
+/**
+ * Fires when the page is scrolled to within `distance` px of its end (50 px by default). The caller
+ * that has changed the content calls the returned check: once the content is drawn it measures the
+ * end anew, and, as a page that ends within the distance even at its top can never be scrolled
+ * there, runs `whenShort` (by default `fn`) while the shown page is that short.
+ */
+export function onReachBottom(fn: () => void, options: { distance?: number } = {}): (whenShort?: () => void) => void {
   const page = currentPage()
-  if (!page) return
+  if (!page) return () => undefined
   page.reachBottomDistance = options.distance ?? page.reachBottomDistance
   register('reachBottom', fn)
+  return (whenShort = fn) => {
+    void nextTick(() => {
+      if (page.unloaded || top() !== page) return
+      if (page.contentChanged?.()) whenShort()
+    })
+  }
 }
 
 /** The page a component sits on, and whether it is the page on top. */

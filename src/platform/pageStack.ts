@@ -22,6 +22,11 @@ export interface PageRecord {
   mounted: boolean
   shown: boolean
   reachBottomDistance: number
+  /**
+   * set by its frame: measures the page's end anew after its content changed, and tells whether the
+   * page is too short to be scrolled out of `reachBottomDistance` of its end
+   */
+  contentChanged?: () => boolean
   /** set once the page has been closed */
   unloaded: boolean
 }
