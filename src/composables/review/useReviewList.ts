@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { deleteCollectOrWrong, getQuestionWrongOrCollectNewPage } from '@/api/review'
+import type { PagedList } from '@/api/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePagedList } from '@/composables/usePagedList'
 import { logger } from '@/platform/logger'
@@ -17,6 +18,9 @@ import { keepReviewList } from './storedReviewList'
 // afresh on every show, so a record answered right or removed on the review page is gone on return.
 // Every page taken is handed on to the review page; a record is removed after the dialog.
 
+/** A page of review questions with the count of the whole list. */
+type ReviewQuestionPage = PagedList<ReviewQuestion> & { total?: number | string }
+
 export function useReviewList() {
   const store = useAppStore()
   const entryMode = computed(() => store.getters.getChapterName)
@@ -27,10 +31,12 @@ export function useReviewList() {
   const removeOpened = ref(false)
   const removing = useInFlight()
 
-  const { list, status, reload } = usePagedList<ReviewQuestion>(fetchPage, {
-    onPage: (records) => {
+  const { list, status, reset } = usePagedList<ReviewQuestion, ReviewQuestionPage>(fetchPage, {
+    // the count of a page the list took: a late page of a reload before cannot change the title
+    onPage: (records, page) => {
       if (!fetched.value) preloadReviewPage()
       fetched.value = true
+      totalSize.value = Number(page?.total) || 0
       keepReviewList(records)
     },
   })
@@ -45,7 +51,7 @@ export function useReviewList() {
   onShow(fetchList)
 
   /** One page of the list; in a mode that is not a review mode nothing is sent. */
-  function fetchPage(page: number, options: { onEnd?: () => void }) {
+  function fetchPage(page: number, options: { onEnd?: () => void }): Promise<ReviewQuestionPage | undefined> {
     const query = reviewListQuery(entryMode.value, place)
     if (!query) {
       options.onEnd?.()
@@ -54,7 +60,6 @@ export function useReviewList() {
     return getQuestionWrongOrCollectNewPage(page, query, options).then(({ result }) => {
       const pageData = result?.pageData
       if (!pageData) return undefined
-      totalSize.value = Number(pageData.total) || 0
       return { ...pageData, records: reviewQuestions((pageData.records ?? []).slice(0, REVIEW_PAGE_SIZE)) }
     })
   }
@@ -66,8 +71,7 @@ export function useReviewList() {
 
   /** The list from its first page, emptied first. */
   function fetchList() {
-    list.value = []
-    reload()
+    reset()
   }
 
   function openRecord(record: ReviewQuestion) {

@@ -89,6 +89,25 @@ describe('fetching the list', () => {
     expect(stored('questionList')).toHaveLength(1)
   })
 
+  it('titles the list with the count of the reply it shows, not of a late one from the show before', async () => {
+    await loadScreens(['pages/common/examPractice'])
+    server.reply(PAGE_1, page([record(1, 3)], { total: 5 }))
+    await openList('我的错题')
+    await rows()[0].trigger('click')
+    await flushPromises()
+    const held = server.hold(PAGE_1)
+    server.reply(PAGE_1, page([record(1, 3)], { total: 9 }), page([record(1, 3)], { total: 4 }))
+    await navigateBack()
+    await flushPromises()
+    emit(top(), 'show')
+    await flushPromises()
+    held.answer(1)
+    await flushPromises()
+    held.answer(0)
+    await flushPromises()
+    expect(screen().find('h1').text()).toBe('我的错题(4)')
+  })
+
   it('shows "暂无数据" for an empty list', async () => {
     server.reply(PAGE_1, page([]))
     await openList('题目收藏')
