@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FormFields } from '@/platform/http'
 import { emit, navigateTo, reLaunch, state } from '@/platform/pageStack'
 import plugin from '@/static/lib/plugin'
@@ -32,6 +32,9 @@ function scriptClasses() {
   })
   server.reply(LIST + '/2', classPage(1, 2, 2, [11, 12]))
 }
+
+// the footer loads the first time a list places one
+beforeAll(async () => { await import('@/components/LoadMore.vue') })
 
 beforeEach(async () => {
   await reLaunch('/pages/lib/index')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FormFields } from '@/platform/http'
 import config from '@/config'
 import { emit, reLaunch, state } from '@/platform/pageStack'
@@ -22,6 +22,9 @@ const scrollToEnd = async () => {
 }
 const texts = (name: string) => screen().findAll(`[data-test="${name}"]`).map((found) => found.text())
 const footer = () => screen().find('.load-more')
+
+// the footer loads the first time a list places one
+beforeAll(async () => { await import('@/components/LoadMore.vue') })
 
 beforeEach(async () => {
   await reLaunch('/pages/lib/index')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/pageStack'
 import store from '@/store'
 import { open, screen, server, settle, stored, toasts } from '../../../../tests/harness'
@@ -9,6 +9,9 @@ const CHOOSE = '/front/product/updateUserMajor'
 const banks = { pageData: { current: 1, pages: 1, records: [{ major_id: 101, name: '临床执业医师' }, { major_id: 104, name: '口腔执业医师' }] } }
 const routes = () => getCurrentPages().map((page) => page.route)
 const rows = () => screen().findAll('[data-test="bank-row"]')
+
+// the footer loads the first time a list places one
+beforeAll(async () => { await import('@/components/LoadMore.vue') })
 
 beforeEach(async () => {
   await reLaunch('/pages/lib/index')
