@@ -94,7 +94,7 @@ test.describe('comments', () => {
 test.describe('leaderboard', () => {
   const ranks = (page: Page) => testId(page, 'leader-rank')
   const sums = (page: Page) => testId(page, 'leader-sum')
-  const tab = (page: Page, name: string) => shown(page).locator('[data-test="leader-tab"]', { hasText: name })
+  const tab = (page: Page, name: string) => shown(page).locator('[data-test="list-tab"]', { hasText: name })
 
   test('today: medals on the first three, dense ranks from row 4 on, continued on page 2; 学霸总榜 differs, with user 1 in the band', async ({ app, page }) => {
     await openHub(app, page)
@@ -134,7 +134,7 @@ test.describe('leaderboard', () => {
     await late
     await page.evaluate(nextFrame)
     await expect(sums(page).first()).toHaveText('150道')
-    await expect(shown(page).locator('[data-test="leader-tab"].is-active')).toHaveText('学霸总榜')
+    await expect(shown(page).locator('[data-test="list-tab"].is-active')).toHaveText('学霸总榜')
     await expect(testId(page, 'own-sum')).toHaveText('20')
   })
 })
@@ -143,7 +143,7 @@ test.describe('FAQ', () => {
   const questions = (page: Page) => testId(page, 'problem-question')
   const answers = (page: Page) => testId(page, 'problem-answer')
   const question = (page: Page, text: string) => shown(page).locator('[data-test="problem-question"]', { hasText: text })
-  const tab = (page: Page, name: string) => shown(page).locator('[data-test="faq-tab"]', { hasText: name })
+  const tab = (page: Page, name: string) => shown(page).locator('[data-test="list-tab"]', { hasText: name })
 
   test('from the hub: answers stay open across tabs, 题库 reloads, the end loads page 2, every opening counts', async ({ app, page }) => {
     await openHub(app, page)
@@ -208,7 +208,7 @@ test.describe('FAQ', () => {
     const texts = await questions(page).allTextContents()
     expect(new Set(texts).size).toBe(12)
     await expect(answers(page)).toHaveCount(0)
-    await expect(shown(page).locator('[data-test="faq-tab"].is-active')).toHaveText('题库')
+    await expect(shown(page).locator('[data-test="list-tab"].is-active')).toHaveText('题库')
   })
 })
 

@@ -19,7 +19,7 @@ const tapQuestion = async (text: string) => {
   await settle()
 }
 const tapTab = async (index: number) => {
-  await screen().findAll('[data-test="faq-tab"]')[index].trigger('click')
+  await screen().findAll('[data-test="list-tab"]')[index].trigger('click')
   await settle()
 }
 
@@ -116,7 +116,7 @@ describe('the FAQ from the user centre', () => {
     expect(questions()).toHaveLength(10)
     expect(new Set(questions().map((question) => question.text())).size).toBe(10)
     expect(answers()).toEqual([])
-    expect(screen().find('[data-test="faq-tab"].is-active').text()).toBe('题库')
+    expect(screen().find('[data-test="list-tab"].is-active').text()).toBe('题库')
   })
 
   it('drops the late reply of a show when a tab was tapped after it', async () => {

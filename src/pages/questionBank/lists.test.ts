@@ -87,7 +87,7 @@ describe('the leaderboard', () => {
     server.reply(`${BOARD}/1`, (data: FormFields) => byTab[String(data.type)])
     await open('/pages/questionBank/leaderBoard')
     const held = server.hold(`${BOARD}/1`)
-    const tabs = screen().findAll('[data-test="leader-tab"]')
+    const tabs = screen().findAll('[data-test="list-tab"]')
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')
     await settle()
