@@ -22,5 +22,5 @@ export function useFaqAnswers() {
     activtiStatus.value = []
   }
 
-  return { activtiStatus, isOpen, toggle, closeAll }
+  return { isOpen, toggle, closeAll }
 }
