@@ -1,10 +1,10 @@
 import type { Db } from '../../db/index.ts'
 import type { PageWindow } from '../../shared/paging.ts'
 import { QUESTION_BANK_CLASS, SECRET_PAPER_CLASS } from '../../../../shared/productClasses.ts'
+import { paperOwnedSql } from './owned.ts'
 
 // What a user has bought and reads in the app: the question banks (one row per major) and the
-// secret papers. A product sold by subject is owned whole (a purchase without a subject) or one
-// subject at a time; a paper belongs to the owner of its product or of its subject.
+// secret papers, each the owner's through its product or its subject (owned.ts).
 
 /** null lists every major */
 export type MajorFilter = number | null
@@ -29,8 +29,7 @@ export function bought(db: Db) {
   const bankPage = db.prepare(`SELECT m.id AS major_id, m.name ${banks} GROUP BY m.id ORDER BY c.sort, m.sort, m.id LIMIT @size OFFSET @offset`)
   const bankCount = db.prepare(`SELECT COUNT(DISTINCT m.id) ${banks}`).pluck()
 
-  const owned = `EXISTS (SELECT 1 FROM purchases b WHERE b.userId = @userId AND b.productId = s.productId
-    AND (b.subjectId IS NULL OR b.subjectId = s.subjectId))`
+  const owned = paperOwnedSql('@userId', 's')
   const papers = `FROM secret_papers s JOIN products p ON p.id = s.productId AND p.classId = ${SECRET_PAPER_CLASS}
     WHERE ${owned} AND (@majorId IS NULL OR p.majorId = @majorId)`
   const paperPage = db.prepare(`SELECT s.productId AS id, s.subjectId, s.name, s.openFlag AS cipherOpenFlag, s.watermarkContent, s.contentType

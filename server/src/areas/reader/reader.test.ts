@@ -85,6 +85,16 @@ describe('PDF files', () => {
     expect(reply.rawPayload.includes('%PDF')).toBe(false)
   })
 
+  it('serves a secret paper\'s PDF to the owner of an open paper that names it, by product or by subject', async () => {
+    // user 1 bought the subjects 生理学 and 病理学 of product 4 and the whole of product 18
+    expect((await fetchPdf('/pdf/secret-4.pdf')).statusCode).toBe(200)
+    expect((await fetchPdf('/pdf/secret-18.pdf')).statusCode).toBe(200)
+    expect((await fetchPdf('/pdf/secret-4.pdf', { token: await server.tokenFor(2) })).statusCode).toBe(404)
+    // a paper not open yet gives nothing
+    server.db.prepare("UPDATE secret_papers SET openFlag = 1 WHERE pdfUrl = '/pdf/secret-18.pdf'").run()
+    expect((await fetchPdf('/pdf/secret-18.pdf')).statusCode).toBe(404)
+  })
+
   it('is served by neither the picture host nor the video host', async () => {
     for (const host of [server.pic, server.video]) expect((await fetchPdf('/pdf/ebook-22.pdf', { token }, host)).statusCode).toBe(404)
   })
