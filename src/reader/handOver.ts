@@ -1,3 +1,5 @@
+import { routeUrl } from '@/static/lib/routeUrl'
+
 // Handing a PDF to the reader page: the route every caller opens, and the reader's address the
 // hand-over screen builds from it.
 
@@ -17,9 +19,7 @@ export interface PdfDocumentToRead {
 
 /** The hand-over route for a document, each value encoded (the page stack decodes each once). */
 export function pdfWebViewUrl({ name, pdfUrl, watermarkContent }: PdfDocumentToRead): string {
-  const query = [`name=${encodeURIComponent(name)}`, `pdfUrl=${encodeURIComponent(pdfUrl)}`]
-  if (watermarkContent !== undefined) query.push(`watermarkContent=${encodeURIComponent(watermarkContent)}`)
-  return `${HAND_OVER_ROUTE}?${query.join('&')}`
+  return routeUrl(HAND_OVER_ROUTE, watermarkContent === undefined ? { name, pdfUrl } : { name, pdfUrl, watermarkContent })
 }
 
 export interface ReaderQuery {
