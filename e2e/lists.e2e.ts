@@ -255,7 +255,7 @@ test.describe('my secret papers', () => {
     await expect(shown(page).locator('h1')).toHaveText('我的密押')
   }
 
-  test('from 1/3 to the last picture with "开始阅读", into the PDF hand-over with the name, the address and the watermark', async ({ app, page }) => {
+  test('from 1/3 to the last picture with "开始阅读", into the PDF hand-over with the name, the address and the watermark, where the paper reads', async ({ app, page }) => {
     await openPapers(app, page)
     await expect(rows(page)).toHaveCount(6)
     await expect(row(page, '第二单元·病理学 考点精编').locator('[data-test="paper-closed"]')).toHaveText('暂无开放')
@@ -280,6 +280,10 @@ test.describe('my secret papers', () => {
       pdfUrl: `${app.api}/pdf/secret-4.pdf`,
       watermarkContent: '内部资料 严禁外传 & 侵权必究 #A1024',
     })
+    // the owner of the open paper may read its PDF
+    const reader = page.frameLocator('[data-test="web-view"]')
+    await expect(reader.locator('[data-test="reader-title"]')).toHaveText('第二单元·生理学 密押试卷')
+    await expect(reader.locator('[data-test="page-count"]')).toHaveText('/10')
   })
 
   test('one picture: "开始阅读" at once; not open: the placeholder only', async ({ app, page }) => {
