@@ -32,7 +32,8 @@ const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].
 /** "退出登录" and its dialog, whose code loads the first time one shows. */
 async function askToLogOut() {
   await row('退出登录').trigger('click')
-  await vi.waitFor(() => expect(dialog()?.textContent).toContain('确认要退出登录么'))
+  // the first import of the dialog's code can take seconds while the whole suite runs
+  await vi.waitFor(() => expect(dialog()?.textContent).toContain('确认要退出登录么'), { timeout: 5000 })
 }
 
 async function tapDialog(button: 'confirm' | 'cancel') {
