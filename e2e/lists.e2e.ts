@@ -196,6 +196,10 @@ test.describe('FAQ', () => {
 
     // two shows whose replies cross: the first one's comes late
     await app.dev('fault', { path: '/front/examProblem/problemMobilelist/1', delayMs: 800, times: 1 })
+    let firstPages = 0
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/front/examProblem/problemMobilelist/1') firstPages += 1
+    })
     for (let show = 0; show < 2; show++) {
       await navigateTo(page, '/pages/questionBank/comment')
       await expect(page).toHaveURL(/#\/pages\/questionBank\/comment$/)
@@ -203,7 +207,9 @@ test.describe('FAQ', () => {
       await expect(page).toHaveURL(/#\/pages\/mine\/question\/index$/)
     }
     await expect(questions(page)).toHaveCount(12)
-    await page.waitForTimeout(900)
+    // both shows' first pages have come, the late one last
+    await expect.poll(() => firstPages).toBe(2)
+    await page.evaluate(nextFrame)
     await expect(questions(page)).toHaveCount(12)
     const texts = await questions(page).allTextContents()
     expect(new Set(texts).size).toBe(12)
