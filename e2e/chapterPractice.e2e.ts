@@ -74,10 +74,9 @@ test.describe('chapter practice', () => {
     for (const letter of ['E', 'A', 'C']) await option(letter).click()
     await expect(option('C')).toHaveAttribute('data-mark', 'right')
     await control('next').click()
-    // a true/false question takes no answer: nothing is saved for it
+    // a true/false question takes no answer: it shows no options and nothing is saved for it
     await expect(content).toContainText('判断题 5.')
-    await option('A').click()
-    await expect(option('A')).toHaveAttribute('data-mark', 'letter')
+    await expect(testId(page, 'option')).toHaveCount(0)
     await control('next').click()
     await expect(content).toContainText('填空题 6.')
     await expect(control('submit')).toBeVisible()
@@ -107,7 +106,8 @@ test.describe('chapter practice', () => {
     await control('confirm-ok').click()
 
     await expect(page).toHaveURL(new RegExp(`#/pages/questionBank/quesCount\\?examUserId=${examUserId}$`))
-    await expect(page.locator('#myCount')).toContainText('50%')
+    // three right of the four questions that take an answer
+    await expect(page.locator('#myCount')).toContainText('75%')
     await expect(testId(page, 'answer-num')).toHaveText('4')
     expect(await stored(page, `questionIndex${examId}${examUserId}`)).toBe('')
     await page.getByRole('button', { name: '查看答案解析' }).click()
@@ -131,7 +131,7 @@ test.describe('chapter practice', () => {
     for (const letter of ['A', 'C', 'E']) await expect(option(letter)).toHaveAttribute('data-mark', 'right')
     await control('next').click()
     await expect(content).toContainText('判断题 5.')
-    await expect(control('right-answer')).toHaveText('A')
+    await expect(control('right-answer')).toHaveText('正确')
     await expect.poll(() => saves.map((save) => save.userOption)).toEqual(['D', 'B', 'B', 'A,C,E'])
     expect(saves.every((save) => save.ifRight === '1')).toBe(true)
   })

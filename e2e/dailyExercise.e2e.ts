@@ -70,7 +70,7 @@ test.describe('the daily exercise', () => {
     const saves = requestsTo(page, app, '/front/exam/saveQuestionRecord')
     const shares = requestsTo(page, app, '/front/exam/updateShowAnswerShare')
     await startFromHome(app, page)
-    const { root, counter, options, option, control, submitPopup } = practice(page)
+    const { root, counter, option, control, submitPopup } = practice(page)
     const questions = await exercise(app, page)
     const examId = String(await stored(page, 'dailyExerciseId'))
     const examUserId = String(await stored(page, 'dailyExamUserId'))
@@ -83,6 +83,8 @@ test.describe('the daily exercise', () => {
     await expect(testId(root, 'recommend-banner')).toHaveCount(0)
     await expect(page).toHaveURL(PRACTICE)
 
+    // the exercise draws only questions that take an answer, each with its options
+    expect(questions.map((question) => question.quesType).filter((type) => type !== 1 && type !== 2)).toEqual([])
     const expected: Array<{ questionId: string; userOption: string; ifRight: string }> = []
     let right = 0
     let wrongOneGiven = false
@@ -97,13 +99,11 @@ test.describe('the daily exercise', () => {
         const isRight = letter === question.rightAns
         expected.push({ questionId: String(question.id), userOption: letter, ifRight: isRight ? '1' : '0' })
         if (isRight) right += 1
-      } else if (question.quesType === 2) {
+      } else {
         // tapped last letter first: the answer is the sorted letters, saved as right
         for (const letter of question.rightAns.split(',').reverse()) await option(letter).click()
         expected.push({ questionId: String(question.id), userOption: question.rightAns, ifRight: '1' })
         right += 1
-      } else {
-        await expect(options).toHaveCount(0)
       }
       await control('next').click()
     }
@@ -116,18 +116,18 @@ test.describe('the daily exercise', () => {
     await expect(submitPopup).toBeHidden()
     await control('next').click()
     await expect(submitPopup).toBeVisible()
-    const last = questions[9]
-    const lastSaved = last.quesType === 1 || last.quesType === 2 ? [expected.at(-1)!] : []
     const sent = saves.map(form)
-    expect(sent.map(({ questionId, userOption, ifRight }) => ({ questionId, userOption, ifRight }))).toEqual([...expected, ...lastSaved])
+    expect(sent.map(({ questionId, userOption, ifRight }) => ({ questionId, userOption, ifRight }))).toEqual([...expected, expected.at(-1)!])
     expect(new Set(sent.map(({ examId: id, examUserId: attempt, examType }) => `${id}/${attempt}/${examType}`))).toEqual(new Set([`${examId}/${examUserId}/4`]))
 
     await testId(submitPopup, 'confirm-ok').click()
     await expect(page).toHaveURL(RESULT)
     const result = screen(page, 'practice/count')
+    // every question answered, one of them wrongly: scored over the ten that could be answered
+    expect(expected).toHaveLength(10)
     const rate = ((right * 100) / 10).toFixed(1)
     await expect(testId(result, 'ring-chart')).toContainText(`${rate}%`)
-    await expect(testId(result, 'answer-num')).toHaveText(String(expected.length))
+    await expect(testId(result, 'answer-num')).toHaveText('10')
     // three seeded days and today
     await expect(testId(result, 'total-days')).toHaveText('4')
 

@@ -46,11 +46,11 @@ test('submitting a chapter practice shows its rate, count and time, then the wro
   await bar(page, '交卷').click()
   await shown(page).getByRole('button', { name: '确认' }).click()
 
-  // the result replaces the practice page: 2 right of 6 questions, 4 answered, no time kept
+  // the result replaces the practice page: 2 right of the 4 questions that take an answer (of 6), 4 answered, no time kept
   await expect(page).toHaveURL(/#\/pages\/questionBank\/quesCount\?examUserId=\d+$/)
   const result = screen(page, 'quesCount')
   await expect(result.locator('h1')).toHaveText('模拟考场')
-  await expect(result.locator('#myCount svg text')).toHaveText(['正确率', '33.33%'])
+  await expect(result.locator('#myCount svg text')).toHaveText(['正确率', '50%'])
   await expect(result.locator('[data-test="answer-num"]')).toHaveText('4')
   await expect(result.locator('[data-test="duration-time"]')).toHaveText('00:00')
 
@@ -73,7 +73,7 @@ test('submitting a chapter practice shows its rate, count and time, then the wro
   await expect(partial.locator('[data-test="answer-row"]')).toHaveText(/错误\s*您的答案\s*A,C\s*正确答案\s*A,C,E/)
   expect(await circles(partial).evaluateAll((all) => all.map((circle) => circle.getAttribute('data-mark')))).toEqual(['right', 'letter', 'right', 'letter', 'letter'])
 
-  await expect(card(analysis, '静息电位').locator('[data-test="answer-row"]')).toHaveText(/错误\s*您的答案\s*正确答案\s*A/)
+  await expect(card(analysis, '静息电位').locator('[data-test="answer-row"]')).toHaveText(/错误\s*您的答案\s*正确答案\s*正确/)
 
   await analysis.getByRole('button', { name: '答对题（2）' }).click()
   await expect(analysis.locator('.analysis-card__content')).toHaveText([/^1\. 细胞膜内外正常/, /^2\. 葡萄糖进入红细胞/])
@@ -101,7 +101,7 @@ test('submitting a chapter practice shows its rate, count and time, then the wro
   // back to the result; the analysis opened again shows the kept favourite
   await analysis.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/questionBank\/quesCount\?examUserId=\d+$/)
-  await expect(result.locator('#myCount svg text')).toHaveText(['正确率', '33.33%'])
+  await expect(result.locator('#myCount svg text')).toHaveText(['正确率', '50%'])
   await result.getByRole('button', { name: '查看答案解析' }).click()
   await analysis.getByRole('button', { name: '答对题（2）' }).click()
   await expect(star()).toHaveClass(/is-collected/)
@@ -140,7 +140,7 @@ test('a mock exam submitted after its count-down ran shows the time it kept', as
   await expect(page).toHaveURL(/#\/pages\/questionBank\/quesCount\?examUserId=\d+$/)
   const result = screen(page, 'quesCount')
   await expect(result.locator('h1')).toHaveText('模拟考场')
-  await expect(result.locator('#myCount svg text')).toHaveText(['正确率', '16.67%'])
+  await expect(result.locator('#myCount svg text')).toHaveText(['正确率', '25%'])
   await expect(result.locator('[data-test="answer-num"]')).toHaveText('2')
   await expect(result.locator('[data-test="duration-time"]')).toHaveText('00:03')
 

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { readConfig } from '../config.ts'
 import { openDatabase, resetDatabase } from './index.ts'
+import { questionWriter } from './questionBankSeed.ts'
 
 const config = readConfig({})
 const { seedDir } = config
@@ -43,6 +44,18 @@ describe('database file', () => {
     db.prepare("INSERT INTO users (name) VALUES ('游客')").run()
     resetDatabase(db, seedDir, config)
     expect(names.all()).toEqual(seededUsers.map((user) => user.name))
+    db.close()
+  })
+})
+
+describe('seeded questions', () => {
+  it('give options to single and multiple choice only, and refuse them on the types that take no answer', () => {
+    const db = openDatabase(':memory:', seedDir, config)
+    const typesWithOptions = db.prepare('SELECT DISTINCT q.quesType FROM questions q JOIN question_options o ON o.questionId = q.id ORDER BY 1').pluck()
+    expect(typesWithOptions.all()).toEqual([1, 2])
+    const write = questionWriter(db)
+    expect(() => write.question({ quesType: 3, content: '判断', options: ['正确', '错误'], rightAns: '正确' })).toThrow(/type 3 takes no options/)
+    expect(write.question({ quesType: 3, content: '判断', rightAns: '正确' })).toBeGreaterThan(0)
     db.close()
   })
 })

@@ -1,5 +1,6 @@
 import { isRightAnswer, rateOf } from '../areas/practice/answers.ts'
 import { beijingDay, beijingMidnight } from '../shared/beijingTime.ts'
+import { ANSWERABLE_TYPES_SQL } from '../areas/practice/questionBank.ts'
 import { insertRows, seedStep, type SeedStep } from './insertRows.ts'
 
 // Other users' submitted chapter attempts, so the leaderboards have rows: per user, how many
@@ -24,7 +25,9 @@ export const practiceHistorySeedSteps: SeedStep[] = [
         WHERE s.majorId = ? ORDER BY p.id`)
       .pluck()
       .all(SEEDED_MAJOR) as number[]
-    const questionsOf = db.prepare('SELECT q.id, q.rightAns FROM paper_questions pq JOIN questions q ON q.id = pq.questionId WHERE pq.paperId = ? ORDER BY pq.sort')
+    // answers go only to questions that take one
+    const questionsOf = db.prepare(`SELECT q.id, q.rightAns FROM paper_questions pq JOIN questions q ON q.id = pq.questionId
+      WHERE pq.paperId = ? AND q.quesType IN ${ANSWERABLE_TYPES_SQL} ORDER BY pq.sort`)
     const paperQuestions = papers
       .map((paperId) => ({ paperId, questions: questionsOf.all(paperId) as { id: number; rightAns: string }[] }))
       .filter((paper) => paper.questions.length > 0)

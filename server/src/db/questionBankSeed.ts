@@ -53,6 +53,9 @@ const PRODUCT_DEFAULTS = {
   videoCoverImg: '', protocol: '', subjectPriceStatus: 1, packageFlag: 1,
 }
 
+/** single and multiple choice */
+const TYPES_WITH_OPTIONS = new Set([1, 2])
+
 const letterAt = (index: number) => String.fromCharCode(65 + index)
 
 export const questionBankSeedSteps: SeedStep[] = [
@@ -88,10 +91,16 @@ export const questionBankSeedSteps: SeedStep[] = [
 /** Writes questions and papers; the seed and the dev controls share it. */
 export function questionWriter(db: Db) {
   return {
-    /** adds a question with its options (a new id when it has none); an option is right when its letter is in `rightAns` (types 1 to 3) */
+    /**
+     * adds a question with its options (a new id when it has none); an option is right when its
+     * letter is in `rightAns`. Only single and multiple choice have options: the other types
+     * cannot take an answer, so options on them could only be drawn and never chosen.
+     */
     question({ options = [], ...question }: Omit<QuestionSeed, 'id'> & { id?: number }): number {
-      const rightAns = question.rightAns ?? ''
-      const rightLetters = new Set(question.quesType <= 3 ? rightAns.split(',') : [])
+      if (options.length > 0 && !TYPES_WITH_OPTIONS.has(question.quesType)) {
+        throw new Error(`seed question ${question.id ?? question.content}: type ${question.quesType} takes no options`)
+      }
+      const rightLetters = new Set((question.rightAns ?? '').split(','))
       const [id] = insertRows(db, 'questions', ['id', 'quesType', 'stemTitle', 'content', 'examImg', 'rightAns', 'analysis'], [question], {
         id: null, stemTitle: '', examImg: '', rightAns: '', analysis: '',
       })

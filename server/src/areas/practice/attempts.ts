@@ -36,11 +36,10 @@ export function attempts(db: Db, bank: QuestionBank) {
     JOIN paper_questions pq ON pq.paperId = u.paperId AND pq.questionId = d.questionId
     WHERE d.examUserId = ?`)
 
-  /** answered and right among the paper's questions, and the rate over all of them */
+  /** answered and right among the paper's questions, and the rate over those that take an answer */
   function figuresOf(attempt: AttemptRow) {
     const { answerNum, rightNum } = figures.get(attempt.id) as { answerNum: number; rightNum: number }
-    const quesNum = bank.questionCount(attempt.paperId)
-    return { answerNum, rightNum, quesNum, correctRate: rateOf(rightNum, quesNum) }
+    return { answerNum, rightNum, correctRate: rateOf(rightNum, bank.answerableCount(attempt.paperId)) }
   }
 
   return {

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { rateOf } from './answers.ts'
+import { ANSWERABLE_TYPES_SQL } from './questionBank.ts'
 
 // Subjects and their chapter trees, with the question counts of each kind of paper and the user's
 // figures from the latest attempt on each paper.
@@ -13,6 +14,8 @@ interface ChapterRow {
 
 interface Counts {
   questionCount: number
+  /** the questions that take an answer, what the rate is counted over */
+  answerableCount: number
   questionMockNum: number
   hasDone: number
   rightNum: number
@@ -37,20 +40,21 @@ export interface ChapterScope {
 }
 
 const MOCK_EXAM = 2
-const NO_COUNTS: Counts = { questionCount: 0, questionMockNum: 0, hasDone: 0, rightNum: 0 }
+const NO_COUNTS: Counts = { questionCount: 0, answerableCount: 0, questionMockNum: 0, hasDone: 0, rightNum: 0 }
 
 /**
  * The tree under `childRows`: a node's figures are its own paper's plus its children's, the rate
- * over all their questions. Gives the node and its right count.
+ * over all their questions that take an answer. Gives the node and its summed counts.
  */
-function nodeOf(id: number, name: string, own: Counts | undefined, childRows: ChapterRow[], rows: ChapterRow[], counts: Map<number, Counts>): [ChapterNode, number] {
+function nodeOf(id: number, name: string, own: Counts | undefined, childRows: ChapterRow[], rows: ChapterRow[], counts: Map<number, Counts>): [ChapterNode, Counts] {
   const children = childRows.map((row) => nodeOf(row.id, row.name, counts.get(row.id), rows.filter((child) => child.parentId === row.id), rows, counts))
   const sum = children.reduce(
-    (total, [child, rightNum]) => ({
+    (total, [, child]) => ({
       questionCount: total.questionCount + child.questionCount,
+      answerableCount: total.answerableCount + child.answerableCount,
       questionMockNum: total.questionMockNum + child.questionMockNum,
       hasDone: total.hasDone + child.hasDone,
-      rightNum: total.rightNum + rightNum,
+      rightNum: total.rightNum + child.rightNum,
     }),
     own ?? NO_COUNTS,
   )
@@ -61,9 +65,9 @@ function nodeOf(id: number, name: string, own: Counts | undefined, childRows: Ch
     hasDone: sum.hasDone,
     questionCount: sum.questionCount,
     questionMockNum: sum.questionMockNum,
-    correctRate: rateOf(sum.rightNum, sum.questionCount),
+    correctRate: rateOf(sum.rightNum, sum.answerableCount),
   }
-  return [node, sum.rightNum]
+  return [node, sum]
 }
 
 export function chapters(db: Db) {
@@ -72,8 +76,9 @@ export function chapters(db: Db) {
   const inScope = 's.majorId = @majorId AND (@subjectId IS NULL OR s.id = @subjectId)'
   const chapterRows = db.prepare(`SELECT c.id, c.subjectId, c.parentId, c.name FROM chapters c JOIN subjects s ON s.id = c.subjectId
     WHERE ${inScope} ORDER BY c.sort, c.id`)
-  const questionCounts = db.prepare(`SELECT p.chapterId, p.examType, COUNT(*) AS n
-    FROM exam_papers p JOIN paper_questions pq ON pq.paperId = p.id JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
+  const questionCounts = db.prepare(`SELECT p.chapterId, p.examType, COUNT(*) AS n, SUM(q.quesType IN ${ANSWERABLE_TYPES_SQL}) AS answerable
+    FROM exam_papers p JOIN paper_questions pq ON pq.paperId = p.id JOIN questions q ON q.id = pq.questionId
+    JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
     WHERE ${inScope} AND p.examType IN (@examType, ${MOCK_EXAM}) GROUP BY p.chapterId, p.examType`)
   // the user's figures come from the latest attempt on each paper, submitted or not
   const userFigures = db.prepare(`SELECT p.chapterId, COUNT(*) AS hasDone, SUM(d.ifRight) AS rightNum
@@ -98,8 +103,8 @@ export function chapters(db: Db) {
         counts.set(chapterId, entry)
         return entry
       }
-      for (const row of questionCounts.all(scope) as { chapterId: number; examType: number; n: number }[]) {
-        if (row.examType === scope.examType) countsOf(row.chapterId).questionCount = row.n
+      for (const row of questionCounts.all(scope) as { chapterId: number; examType: number; n: number; answerable: number }[]) {
+        if (row.examType === scope.examType) Object.assign(countsOf(row.chapterId), { questionCount: row.n, answerableCount: row.answerable })
         if (row.examType === MOCK_EXAM) countsOf(row.chapterId).questionMockNum = row.n
       }
       for (const row of userFigures.all(scope) as { chapterId: number; hasDone: number; rightNum: number }[]) {

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, type TestServer } from '../../testServer.ts'
 
-// Seeded for user 1 (major 101, bank bought, 61 questions in its papers): a daily exercise of
+// Seeded for user 1 (major 101, bank bought, 61 questions in its papers, 43 of them single or
+// multiple choice): a daily exercise of
 // yesterday, done and shared (9 answered, 7 right); of two days ago, done and not shared (8 and 6);
 // of four days ago, left unfinished (3 and 3). User 2 has no major. The clock stands at Monday
 // 2025-03-10 10:00 in Beijing.
@@ -51,7 +52,7 @@ function save(examId: string, examUserId: string, questionId: number, userOption
 }
 
 describe('creating the day\'s exercise', () => {
-  it('makes one exercise of ten bank questions per user and Beijing day', async () => {
+  it('makes one exercise of ten answerable bank questions per user and Beijing day', async () => {
     const first = await start()
     expect((await start()).examId).toBe(first.examId)
     at(Date.parse('2025-03-10T15:59:00Z'))
@@ -62,6 +63,13 @@ describe('creating the day\'s exercise', () => {
     const questions = (await practice(first.examUserId)).questions as Question[]
     expect(questions).toHaveLength(10)
     expect(new Set(questions.map((question) => question.id)).size).toBe(10)
+    // only single and multiple choice take answers, so no other type is drawn on any day
+    for (const { examUserId } of [first, tomorrow]) {
+      for (const question of (await practice(examUserId)).questions as Question[]) {
+        expect([1, 2]).toContain(question.quesType)
+        expect(question.options.length).toBeGreaterThan(1)
+      }
+    }
   })
 
   it.each([
@@ -117,11 +125,10 @@ describe('answering, submitting, sharing and the redo', () => {
     ['a letter the question does not have', 'single', 'Z', '答案无效'],
     ['two letters on a single choice', 'single', 'A,B', '答案无效'],
     ['an empty answer', 'single', '', '答案无效'],
-    ['an answer to a true/false question', 'trueFalse', 'A', '答案无效'],
   ])('refuses %s', async (_, which, userOption, content) => {
     const { examId, examUserId } = await start()
     const questions = (await practice(examUserId)).questions as Question[]
-    const byType = { single: questions.find((q) => q.quesType === 1), trueFalse: questions.find((q) => q.quesType === 3) }
+    const byType = { single: questions.find((q) => q.quesType === 1) }
     const questionId = typeof which === 'number' ? which : byType[which as keyof typeof byType]!.id
     expect(await save(examId, examUserId, questionId, userOption)).toMatchObject({ code: '9999', content })
   })
@@ -150,11 +157,12 @@ describe('answering, submitting, sharing and the redo', () => {
 
   it('recommends the major\'s bank, bought by user 1, and marks the user\'s favourites', async () => {
     const { examUserId } = await start()
-    const [first] = (await practice(examUserId)).questions as Question[]
+    const [first, ...others] = (await practice(examUserId)).questions as Question[]
+    expect(first.collectFlag).toBe('0')
     await call('/front/question/questionCollect', { questionId: String(first.id), isCollect: '1', examType: '4' })
     const reply = await practice(examUserId)
     expect(reply.userQuestionBank).toMatchObject({ id: 1, name: expect.any(String), classId: 5, buyStatus: 1 })
-    expect(reply.questions.map((question: Question) => question.collectFlag)).toEqual(['1', ...Array(9).fill('0')])
+    expect(reply.questions.map((question: Question) => question.collectFlag)).toEqual(['1', ...others.map((question) => question.collectFlag)])
   })
 
   it('keeps daily attempts apart from chapter attempts of the same user', async () => {
@@ -185,7 +193,7 @@ describe('the history and the home figures', () => {
   it('counts the home figures from every saved answer, daily and chapter, by Beijing day and week', async () => {
     const home = async (token = linToken) => (await call('/front/exam/dailyExerciseInfo', {}, token)).result
     // seeded: 20 daily answers, 16 right, on three days of last week
-    expect(await home()).toEqual({ practiceDays: 3, dailyDoQuesNum: 20, correctRate: '80.0', doQuesRate: '32.8', totalRightRate: '80.0', todayNum: 0, weekNum: 0 })
+    expect(await home()).toEqual({ practiceDays: 3, dailyDoQuesNum: 20, correctRate: '80.0', doQuesRate: '46.5', totalRightRate: '80.0', todayNum: 0, weekNum: 0 })
 
     const { examId, examUserId } = await start()
     const [first] = (await practice(examUserId)).questions as Question[]
@@ -193,9 +201,9 @@ describe('the history and the home figures', () => {
     const chapter = (await call('/front/exam/createExam', { chapterId: '1001', examType: '1' })).result
     // question 1 of chapter 1001 is D: a wrong answer to a question not yet done
     await call('/front/exam/saveQuestionRecord', { examId: String(chapter.examId), examUserId: String(chapter.examUserId), questionId: '1', userOption: 'A' })
-    // the seeded answers name 20 distinct questions of the 61, question 1 among them
+    // the seeded answers name 20 distinct questions of the 43 answerable ones, question 1 among them
     const seededQuestions = [1, 2, 3, 4, 7, 8, 9, 10, 13, 14, 15, 17, 18, 19, 22, 23, 24, 29, 30, 31]
-    const doQuesRate = seededQuestions.includes(first.id) ? '32.8' : '34.4'
+    const doQuesRate = seededQuestions.includes(first.id) ? '46.5' : '48.8'
     expect(await home()).toEqual({ practiceDays: 4, dailyDoQuesNum: 21, correctRate: '81.0', doQuesRate, totalRightRate: '77.3', todayNum: 2, weekNum: 2 })
 
     expect(await home(await server.tokenFor(2))).toEqual({ practiceDays: 0, dailyDoQuesNum: 0, correctRate: '0.0', doQuesRate: '0.0', totalRightRate: '0.0', todayNum: 0, weekNum: 0 })

@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { BEIJING_SQL_MODIFIER, beijingDay, beijingWeekStart } from '../../shared/beijingTime.ts'
 import { acceptedAnswer, dailyRate, isRightAnswer, pickQuestions } from './answers.ts'
 import { NO_QUESTION } from '../../shared/refusals.ts'
-import { optionsByQuestion, type QuestionBank, type QuestionKey, type QuestionOption, type QuestionRecord } from './questionBank.ts'
+import { ANSWERABLE_TYPES_SQL, optionsByQuestion, type QuestionBank, type QuestionKey, type QuestionOption, type QuestionRecord } from './questionBank.ts'
 
 // The daily exercise: one paper per user and Beijing day, picked from the bank of the user's major;
 // the user's one attempt on it, its saved answers, the submit, the redo and the share that opens
@@ -53,8 +53,10 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
   const clearAnswers = db.prepare('DELETE FROM daily_attempt_answers WHERE attemptId = ?')
   const setCommitted = db.prepare('UPDATE daily_attempts SET committedAt = ? WHERE id = ?')
   const setShareFlag = db.prepare('UPDATE daily_attempts SET shareFlag = ? WHERE id = ?')
-  const attemptFigures = db.prepare(`SELECT COUNT(*) AS answerNum, COALESCE(SUM(ifRight), 0) AS rightNum,
-      (SELECT COUNT(*) FROM daily_exercise_questions WHERE exerciseId = @exerciseId) AS totalNum
+  // an exercise's questions that take an answer, what its rate is counted over
+  const answerableOf = (exerciseId: string) => `(SELECT COUNT(*) FROM daily_exercise_questions dq JOIN questions q ON q.id = dq.questionId
+      WHERE dq.exerciseId = ${exerciseId} AND q.quesType IN ${ANSWERABLE_TYPES_SQL})`
+  const attemptFigures = db.prepare(`SELECT COUNT(*) AS answerNum, COALESCE(SUM(ifRight), 0) AS rightNum, ${answerableOf('@exerciseId')} AS answerable
     FROM daily_attempt_answers WHERE attemptId = @attemptId`)
   // the days on which the user saved a daily answer
   const practiceDays = db
@@ -64,6 +66,7 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
   // done, or left on an earlier day: today's exercise under way is not history yet
   const history = db.prepare(`SELECT t.id AS examUserId, e.day, t.shareFlag,
       (SELECT COUNT(*) FROM daily_exercise_questions dq WHERE dq.exerciseId = e.id) AS totalNum,
+      ${answerableOf('e.id')} AS answerable,
       (SELECT COUNT(*) FROM daily_attempt_answers a WHERE a.attemptId = t.id) AS answerNum,
       (SELECT COALESCE(SUM(a.ifRight), 0) FROM daily_attempt_answers a WHERE a.attemptId = t.id) AS rightNum
     FROM daily_attempts t JOIN daily_exercises e ON e.id = t.exerciseId
@@ -97,7 +100,7 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
     /** today's exercise of the user, made on the first call of the day; undefined when the major has no bank */
     exerciseForToday(userId: number, majorId: number | null, now: number): number | undefined {
       if (majorId === null || !bank.hasBank(majorId)) return undefined
-      const questionIds = bank.questionPool(majorId)
+      const questionIds = bank.answerablePool(majorId)
       if (questionIds.length === 0) return undefined
       const day = beijingDay(now)
       return db.transaction(() => {
@@ -157,10 +160,10 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
 
     /** the result page's figures; the rate counts unanswered questions as wrong */
     figuresOf(attempt: DailyAttemptRow) {
-      const { answerNum, rightNum, totalNum } = attemptFigures.get({ exerciseId: attempt.exerciseId, attemptId: attempt.id }) as Record<string, number>
+      const { answerNum, rightNum, answerable } = attemptFigures.get({ exerciseId: attempt.exerciseId, attemptId: attempt.id }) as Record<string, number>
       return {
         examUserId: attempt.id,
-        correctRate: dailyRate(rightNum, totalNum),
+        correctRate: dailyRate(rightNum, answerable),
         answerNum,
         totalDays: practiceDays.get(attempt.userId) as number,
         shareFlag: attempt.shareFlag,
@@ -168,13 +171,15 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
     },
 
     historyOf(userId: number, now: number) {
-      const rows = history.all({ userId, today: beijingDay(now) }) as { examUserId: number; day: string; shareFlag: number; totalNum: number; answerNum: number; rightNum: number }[]
-      return rows.map(({ examUserId, day, shareFlag, totalNum, answerNum, rightNum }) => ({
+      const rows = history.all({ userId, today: beijingDay(now) }) as {
+        examUserId: number; day: string; shareFlag: number; totalNum: number; answerable: number; answerNum: number; rightNum: number
+      }[]
+      return rows.map(({ examUserId, day, shareFlag, totalNum, answerable, answerNum, rightNum }) => ({
         examUserId,
         name: `${day} 每日一练`,
         answerNum,
         totalNum,
-        correctRate: dailyRate(rightNum, totalNum),
+        correctRate: dailyRate(rightNum, answerable),
         shareFlag,
       }))
     },
@@ -183,7 +188,7 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
     homeFigures(userId: number, majorId: number | null, now: number) {
       const daily = dailyTotals.get(userId) as { answered: number; right: number }
       const all = overall.get({ userId, today: beijingDay(now), weekStart: beijingWeekStart(now) }) as { answered: number; right: number; todayNum: number; weekNum: number }
-      const bankSize = majorId === null ? 0 : bank.questionPool(majorId).length
+      const bankSize = majorId === null ? 0 : bank.answerablePool(majorId).length
       const done = majorId === null ? 0 : (bankDone.get({ userId, majorId }) as number)
       return {
         practiceDays: practiceDays.get(userId) as number,

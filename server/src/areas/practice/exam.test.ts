@@ -201,23 +201,24 @@ describe('a bank the user has not bought', () => {
 })
 
 describe('submitting', () => {
-  it('keeps the time and counts answered and right over every question of the paper', async () => {
+  it('keeps the time and counts answered and right over the paper\'s questions that take an answer', async () => {
     const { examUserId } = await attempt(1001)
     await save(examUserId, 1, 'D')
     await save(examUserId, 2, 'A')
     await save(examUserId, 3, 'B')
     later(95_000)
     expect((await call('/front/exam/commitExam', { examUserId: String(examUserId), durationTime: '61500' })).code).toBe('0000')
-    // 2 right of 6 questions
-    expect(await examInfo(examUserId)).toEqual({ examUserId, correctRate: 33.33, answerNum: 3, answerTime: 61500 })
+    // 2 right of the 4 single and multiple choice questions of 6
+    expect(await examInfo(examUserId)).toEqual({ examUserId, correctRate: 50, answerNum: 3, answerTime: 61500 })
   })
 
   it.each([
-    ['two right of three', 3005, [[49, 'A'], [50, 'A']], 66.67],
-    ['one right of six', 1001, [[1, 'D'], [2, 'A']], 16.67],
-    ['none answered', 1001, [], 0],
-  ] as const)('rounds the rate to two places: %s', async (_case, chapterId, answers, correctRate) => {
-    const { examUserId } = await attempt(chapterId, chapterId === 3005 ? 3 : 1)
+    // 1001's past papers: three single choices and a true/false question, which takes no answer
+    ['two right of three', 1001, 3, [[1, 'D'], [2, 'B']], 66.67],
+    ['one right of three', 1001, 3, [[1, 'D']], 33.33],
+    ['none answered', 1001, 1, [], 0],
+  ] as const)('rounds the rate to two places: %s', async (_case, chapterId, examType, answers, correctRate) => {
+    const { examUserId } = await attempt(chapterId, examType)
     for (const [questionId, option] of answers) await save(examUserId, questionId, option)
     await call('/front/exam/commitExam', { examUserId: String(examUserId), durationTime: '0' })
     expect((await examInfo(examUserId)).correctRate).toBe(correctRate)
@@ -253,8 +254,9 @@ describe('submitting', () => {
 
   it('reports an attempt under way with its figures so far and no time', async () => {
     const { examUserId } = await attempt(3005, 3)
+    // one right of the two single choices; the true/false question is not counted
     await save(examUserId, 49, 'A')
-    expect(await examInfo(examUserId)).toEqual({ examUserId, correctRate: 33.33, answerNum: 1, answerTime: 0 })
+    expect(await examInfo(examUserId)).toEqual({ examUserId, correctRate: 50, answerNum: 1, answerTime: 0 })
   })
 
   it('reads the attempt id from the query as the daily result sends it', async () => {

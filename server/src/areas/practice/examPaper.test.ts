@@ -72,14 +72,15 @@ describe('the chapter tree', () => {
     ])
   })
 
-  it('rolls the user\'s answers of that kind up the tree, the rate over all questions', async () => {
+  it('rolls the user\'s answers of that kind up the tree, the rate over all questions that take an answer', async () => {
     await answer(3003, 1, [[39, 'A'], [40, 'A']])
     await answer(3003, 2, [[41, 'A']])
     const top: Node[] = await tree({ examType: '1', majorId: '101' })
-    expect(figures(find(top, 3003)!)).toEqual({ hasDone: 2, questionCount: 5, correctRate: 20 })
-    expect(figures(find(top, 3002)!)).toEqual({ hasDone: 2, questionCount: 10, correctRate: 10 })
-    expect(figures(find(top, 3001)!)).toEqual({ hasDone: 2, questionCount: 14, correctRate: 7.14 })
-    expect(figures(find(top, 3)!)).toEqual({ hasDone: 2, questionCount: 23, correctRate: 4.35 })
+    // one right of 3003's four choice questions (its true/false one takes no answer), 8 under 3002, 10 under 3001, 17 in the subject
+    expect(figures(find(top, 3003)!)).toEqual({ hasDone: 2, questionCount: 5, correctRate: 25 })
+    expect(figures(find(top, 3002)!)).toEqual({ hasDone: 2, questionCount: 10, correctRate: 12.5 })
+    expect(figures(find(top, 3001)!)).toEqual({ hasDone: 2, questionCount: 14, correctRate: 10 })
+    expect(figures(find(top, 3)!)).toEqual({ hasDone: 2, questionCount: 23, correctRate: 5.88 })
     expect(figures(find(top, 1)!)).toEqual({ hasDone: 0, questionCount: 21, correctRate: 0 })
     const otherUser: Node[] = (await call('/front/examPaper/getAllQuestionInfo', { examType: '1', majorId: '101' }, await server.tokenFor(2))).result.chapterList
     expect(figures(find(otherUser, 3003)!)).toEqual({ hasDone: 0, questionCount: 5, correctRate: 0 })
@@ -88,7 +89,7 @@ describe('the chapter tree', () => {
   it('shows the figures of the latest attempt: a submitted one until the next is created', async () => {
     const examUserId = await answer(1001, 1, [[1, 'D']])
     await call('/front/exam/commitExam', { examUserId: String(examUserId), durationTime: '0' })
-    expect(figures(find(await tree({ examType: '1' }), 1001)!)).toEqual({ hasDone: 1, questionCount: 6, correctRate: 16.67 })
+    expect(figures(find(await tree({ examType: '1' }), 1001)!)).toEqual({ hasDone: 1, questionCount: 6, correctRate: 25 })
     await answer(1001, 1, [])
     expect(figures(find(await tree({ examType: '1' }), 1001)!)).toEqual({ hasDone: 0, questionCount: 6, correctRate: 0 })
   })

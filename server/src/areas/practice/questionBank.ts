@@ -44,6 +44,12 @@ export interface BankAccess {
   majorName: string
 }
 
+/**
+ * Only single and multiple choice take answers; the other types carry their answer in the
+ * explanation, so no figure counts them.
+ */
+export const ANSWERABLE_TYPES_SQL = '(1, 2)'
+
 /** the kinds of paper a chapter may hold: 1 章节练习, 2 模拟考场, 3 历年真题 */
 export const EXAM_TYPES = [1, 2, 3] as const
 export type ExamType = (typeof EXAM_TYPES)[number]
@@ -99,6 +105,10 @@ export function questionBank(db: Db) {
       WHERE s.majorId = ? AND (SELECT COUNT(*) FROM paper_questions before WHERE before.paperId = pq.paperId AND before.sort < pq.sort) < ?`)
     .pluck()
   const questionCount = db.prepare('SELECT COUNT(*) FROM paper_questions WHERE paperId = ?').pluck()
+  const answerableCount = db
+    .prepare(`SELECT COUNT(*) FROM paper_questions pq JOIN questions q ON q.id = pq.questionId
+      WHERE pq.paperId = ? AND q.quesType IN ${ANSWERABLE_TYPES_SQL}`)
+    .pluck()
   // the question's place in the paper (0-based) and what it is judged by
   const questionInPaper = db.prepare(`SELECT q.quesType, q.rightAns,
       (SELECT COUNT(*) FROM paper_questions before WHERE before.paperId = pq.paperId AND before.sort < pq.sort) AS position,
@@ -110,12 +120,12 @@ export function questionBank(db: Db) {
     JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
     JOIN paper_questions pq ON pq.paperId = p.id
     WHERE s.majorId = ? AND p.examType = ?)`).pluck()
-  // the distinct questions of the major's papers, the pool of its daily exercises
-  const pool = db
-    .prepare(`SELECT DISTINCT pq.questionId FROM paper_questions pq
+  // the distinct questions of the major's papers; the answerable ones are the pool of its daily exercises
+  const poolSql = `SELECT DISTINCT pq.questionId FROM paper_questions pq JOIN questions q ON q.id = pq.questionId
       JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
-      WHERE s.majorId = ? ORDER BY pq.questionId`)
-    .pluck()
+      WHERE s.majorId = ?`
+  const pool = db.prepare(`${poolSql} ORDER BY pq.questionId`).pluck()
+  const answerablePool = db.prepare(`${poolSql} AND q.quesType IN ${ANSWERABLE_TYPES_SQL} ORDER BY pq.questionId`).pluck()
   const reportError = db.prepare('INSERT INTO error_corrections (userId, questionId, type, remark, resource) VALUES (?, ?, ?, ?, ?)')
 
   return {
@@ -145,6 +155,8 @@ export function questionBank(db: Db) {
     },
 
     questionCount: (paperId: number) => questionCount.get(paperId) as number,
+    /** the paper's questions that take an answer, what its rates are counted over */
+    answerableCount: (paperId: number) => answerableCount.get(paperId) as number,
 
     /** the options of the questions, grouped by question */
     optionsOf: (questionIds: number[]) =>
@@ -164,6 +176,7 @@ export function questionBank(db: Db) {
     hasBank: (majorId: number) => hasBank.get(majorId) === 1,
     hasPapers: (majorId: number, examType: number) => hasPapers.get(majorId, examType) === 1,
     questionPool: (majorId: number) => pool.all(majorId) as number[],
+    answerablePool: (majorId: number) => answerablePool.all(majorId) as number[],
 
     reportError: (report: { userId: number; questionId: number; type: number; remark: string; resource: number | null }) =>
       reportError.run(report.userId, report.questionId, report.type, report.remark, report.resource),
