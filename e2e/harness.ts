@@ -13,6 +13,8 @@ export interface Variant {
   env?: Record<string, string>
   /** a Vite config of its own (the app's by default) */
   config?: string
+  /** false: the server runs as `npm start` runs it, without dev controls */
+  devControls?: boolean
 }
 
 // Runs side by side on one machine take their own ports (and build folders) with TIVANO_E2E_PORT_BASE.
@@ -26,6 +28,9 @@ export const variants: Record<string, Variant> = {
   default: { name: 'default', ...ports(portBase) },
   review: { name: 'review', ...ports(portBase + 1000), env: { TIVANO_IOS_APPLE_APPLY: 'true' } },
 }
+
+/** The app as `npm start` serves it: no test hooks in the build, no dev controls on the server; built by the flows that use it. */
+export const plainVariant: Variant = { name: 'plain', ...ports(portBase + 2000), env: { TIVANO_TEST_HOOKS: '0' }, devControls: false }
 
 export const root = join(import.meta.dirname, '..')
 
@@ -53,8 +58,8 @@ export function buildVariant(variant: Variant) {
   })
 }
 
-export async function startVariantServer(variant: Variant): Promise<ChildProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), `tivano-e2e-${variant.name}-`))
+/** the server's files (database, uploads, PDFs) go to `dataDir`, a fresh folder by default */
+export async function startVariantServer(variant: Variant, dataDir = mkdtempSync(join(tmpdir(), `tivano-e2e-${variant.name}-`))): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -68,7 +73,7 @@ export async function startVariantServer(variant: Variant): Promise<ChildProcess
       TIVANO_UPLOAD_DIR: join(dataDir, 'uploads'),
       TIVANO_PDF_DIR: join(dataDir, 'pdf'),
       TIVANO_DIST: distDir(variant),
-      TIVANO_DEV_CONTROLS: '1',
+      TIVANO_DEV_CONTROLS: variant.devControls === false ? '0' : '1',
     },
   })
   child.stdout?.resume()

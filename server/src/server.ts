@@ -25,8 +25,8 @@ import { createSessions } from './http/session.ts'
 import { captchaStore } from './sandbox/captcha.ts'
 import { appStoreRoutes } from './sandbox/appStore.ts'
 import { cashierRoutes } from './sandbox/cashier.ts'
-import { pushService } from './sandbox/push.ts'
-import { smsOutbox } from './sandbox/sms.ts'
+import { isClientId, pushService } from './sandbox/push.ts'
+import { SMS_SENDER, smsOutbox } from './sandbox/sms.ts'
 import { wechatSandbox } from './sandbox/wechat.ts'
 
 // The composition root: one database, its statements prepared once, the sandbox providers, the
@@ -70,7 +70,11 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   api.register(formbody)
   api.register(multipart, { limits: { fileSize: config.videoMaxBytes, files: 1, fields: 20 } })
   acceptEmptyJson(api)
-  const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms: smsOutbox(db) }
+  const push = pushService(api, db)
+  const sms = smsOutbox(db, (clientId, text) => {
+    if (isClientId(clientId)) push.send(clientId, { kind: 'sms', title: SMS_SENDER, content: text, payload: {} })
+  })
+  const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms }
   const router = createRouter(api, sessions)
   registerAreas(router, repositories, services)
   // the payment sandboxes answer in the envelope, as the app's sheets expect of them
@@ -80,7 +84,6 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   writeSeedPdfs(config.seedDir, config.pdfDir)
   pdfFileRoutes(api, { pdfDir: config.pdfDir, sessions, readRecords: repositories.readRecords })
   const socket = createMessageServer(sessions)
-  const push = pushService(api, db)
   if (config.devControls) {
     devControls(api, { db, config, faults, sessions, accounts: repositories.accounts })
     messagingDevControls(api, { ...repositories, socket, push })

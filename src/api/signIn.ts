@@ -47,6 +47,8 @@ export type VerifyCodeRequest = {
   /** the captcha text as typed */
   enterCode: string
   captchaId: string
+  /** the device's push client id: the sandbox SMS goes to that device */
+  cid: string
 }
 
 export function createVerifyCode(params: VerifyCodeRequest, options?: AjaxOptions) {

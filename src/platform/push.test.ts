@@ -51,6 +51,17 @@ describe('sandbox push service', () => {
     })
   })
 
+  it('shows a sandbox SMS as an SMS banner that is no event of the app, and a tap only puts it away', async () => {
+    const before = events.length
+    FakeEventSource.all[0].serverSends(JSON.stringify({ kind: 'sms', title: '106900000', content: '【Tivano】您的验证码为 123456，5分钟内有效', payload: {} }))
+    await nextTick()
+    const sms = document.querySelector<HTMLElement>('#app .sms-banner')!
+    expect(sms.textContent).toBe('沙箱短信 · 106900000\n【Tivano】您的验证码为 123456，5分钟内有效')
+    sms.click()
+    await nextTick()
+    expect(events).toHaveLength(before)
+  })
+
   it('ignores a stream message that is not a notification record', () => {
     const before = events.length
     FakeEventSource.all[0].serverSends('not json')

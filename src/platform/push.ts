@@ -7,7 +7,8 @@ import { registerTestHook } from './testController'
 
 // The sandbox push service. The stand-in server streams the notifications sent to this device's
 // client id; each shows as an in-app banner, and a tap on it is the push "click" event carrying
-// the notification's payload.
+// the notification's payload. The same stream brings the sandbox SMS this device asked for: it
+// shows as the phone shows an SMS, a banner of its own that is no event of the app.
 
 /** The record a notification carries; the app reads `url`. */
 export interface PushPayload {
@@ -16,6 +17,8 @@ export interface PushPayload {
 }
 
 export interface PushMessage {
+  /** "sms": a sandbox SMS, not a notification of the app */
+  kind?: string
   title?: string
   content?: string
   payload?: PushPayload
@@ -64,6 +67,18 @@ function showBanner(message: PushMessage) {
   })
 }
 
+// long enough to read the code off and type it; a tap puts it away
+function showSms(message: PushMessage) {
+  showNotify({
+    type: 'primary',
+    className: 'push-banner sms-banner',
+    message: `沙箱短信 · ${message.title ?? ''}\n${message.content ?? ''}`,
+    duration: 30000,
+    teleport: document.querySelector('#app') ?? 'body',
+    onClick: () => closeNotify(),
+  })
+}
+
 function listen() {
   const address = `${config.host}/sandbox/push/stream?clientId=${encodeURIComponent(pushClientId())}`
   stream = new EventSource(address)
@@ -71,6 +86,10 @@ function listen() {
     const message = parseMessage(event.data)
     if (!message) {
       logger.warn('push notification is not a record')
+      return
+    }
+    if (message.kind === 'sms') {
+      showSms(message)
       return
     }
     emit({ type: 'receive', data: message })

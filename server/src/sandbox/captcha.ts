@@ -37,8 +37,14 @@ const GLYPHS: Record<string, string[]> = {
 
 export const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('')
 export const CAPTCHA_LENGTH = 4
-const WIDTH = 120
-const HEIGHT = 44
+/**
+ * The picture shows at about 120 × 44 CSS pixels; it is drawn at three times that, so that a
+ * phone's screen of up to three device pixels per CSS pixel shows it sharp rather than blurred
+ * up from a smaller picture (where a turned "N" could read as "A").
+ */
+const PIXEL_RATIO = 3
+const WIDTH = 120 * PIXEL_RATIO
+const HEIGHT = 44 * PIXEL_RATIO
 const CELL = WIDTH / CAPTCHA_LENGTH
 
 type Rgb = [number, number, number]
@@ -72,7 +78,10 @@ export function drawCaptcha(answer: string): Buffer {
   for (let i = 0; i < 3; i++) drawLine(plot, midColour())
   ;[...answer].forEach((char, index) => drawGlyph(plot, GLYPHS[char] ?? [], index))
   drawLine(plot, midColour())
-  for (let i = 0; i < (WIDTH * HEIGHT) / 20; i++) plot(Math.floor(between(0, WIDTH)), Math.floor(between(0, HEIGHT)), midColour())
+  for (let i = 0; i < (WIDTH * HEIGHT) / 20 / PIXEL_RATIO ** 2; i++) {
+    const [x, y, colour] = [Math.floor(between(0, WIDTH)), Math.floor(between(0, HEIGHT)), midColour()]
+    for (let dy = 0; dy < PIXEL_RATIO; dy++) for (let dx = 0; dx < PIXEL_RATIO; dx++) plot(x + dx, y + dy, colour)
+  }
   return PNG.sync.write(png)
 }
 
@@ -81,10 +90,10 @@ type Plot = (x: number, y: number, colour: Rgb) => void
 /** Each output pixel of the cell samples the dot font through the inverse turn and scale. */
 function drawGlyph(plot: Plot, rows: string[], index: number) {
   const colour = darkColour()
-  const scale = between(3.3, 3.9)
+  const scale = between(3.3, 3.9) * PIXEL_RATIO
   const angle = between(-0.35, 0.35)
-  const cx = CELL * index + CELL / 2 + between(-3, 3)
-  const cy = HEIGHT / 2 + between(-3, 3)
+  const cx = CELL * index + CELL / 2 + between(-3, 3) * PIXEL_RATIO
+  const cy = HEIGHT / 2 + between(-3, 3) * PIXEL_RATIO
   const [cos, sin] = [Math.cos(angle), Math.sin(angle)]
   for (let y = 0; y < HEIGHT; y++) {
     for (let x = Math.floor(cx - CELL); x < cx + CELL; x++) {
@@ -103,8 +112,7 @@ function drawLine(plot: Plot, colour: Rgb) {
   for (let i = 0; i <= steps; i++) {
     const x = Math.round(x0 + ((x1 - x0) * i) / steps)
     const y = Math.round(y0 + ((y1 - y0) * i) / steps)
-    plot(x, y, colour)
-    plot(x, y + 1, colour)
+    for (let thickness = 0; thickness < 2 * PIXEL_RATIO; thickness++) plot(x, y + thickness, colour)
   }
 }
 

@@ -7,6 +7,8 @@ import type { Db } from '../db/index.ts'
 // the device connects, as a real push service holds it for an offline phone.
 
 export interface PushNotification {
+  /** "sms": a sandbox SMS the device shows as such, not a notification of the app */
+  kind?: 'sms'
   title: string
   content: string
   /** what the app reads when the notification is tapped, e.g. { url } */

@@ -1,9 +1,10 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/index.ts'
 
-// The SMS sandbox: codes "sent" to a phone number wait in an outbox that only the dev controls
-// read. A code works once, for five minutes, and five wrong tries use it up; a number gets at
-// most one code a minute.
+// The SMS sandbox: codes "sent" to a phone number wait in an outbox that the dev controls read.
+// There is no phone network, so the text goes to the device that asked for it, as a sandbox SMS
+// on its push channel. A code works once, for five minutes, and five wrong tries use it up; a
+// number gets at most one code a minute.
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const RESEND_MS = 60 * 1000
@@ -17,9 +18,18 @@ export interface SmsMessage {
   used: boolean
 }
 
+/** hands the text of a sandbox SMS to the device with that push client id */
+export type SmsDelivery = (clientId: string, text: string) => void
+
+/** the sender a sandbox SMS names, as an SMS gateway's number */
+export const SMS_SENDER = '106900000'
+
+/** The text a sandbox SMS carries. */
+export const smsText = (code: string) => `【Tivano】您的验证码为 ${code}，5分钟内有效`
+
 export interface SmsOutbox {
-  /** sends a new code, unless the number had one less than a minute ago */
-  send(mobile: string): 'sent' | 'too-soon'
+  /** sends a new code, to the asking device when its client id is known, unless the number had one less than a minute ago */
+  send(mobile: string, clientId?: string): 'sent' | 'too-soon'
   /** whether the code is the number's latest, unused and unexpired one; a right code is used up */
   verify(mobile: string, code: string): boolean
   /** what the number was sent, oldest first */
@@ -40,20 +50,28 @@ function sameCode(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
-export function smsOutbox(db: Db): SmsOutbox {
+export function smsOutbox(db: Db, deliver: SmsDelivery): SmsOutbox {
   const latest = db.prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
   const insert = db.prepare('INSERT INTO sms_outbox (mobile, code, sentAt, expiresAt) VALUES (?, ?, ?, ?)')
   const markUsed = db.prepare('UPDATE sms_outbox SET usedAt = ? WHERE id = ?')
   const countFailure = db.prepare('UPDATE sms_outbox SET failedTries = failedTries + 1, usedAt = CASE WHEN failedTries + 1 >= ? THEN ? ELSE usedAt END WHERE id = ?')
   const all = db.prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id')
 
-  const send = db.transaction((mobile: string): 'sent' | 'too-soon' => {
+  const store = db.transaction((mobile: string): string | undefined => {
     const now = Date.now()
     const last = latest.get(mobile) as OutboxRow | undefined
-    if (last && now - last.sentAt < RESEND_MS) return 'too-soon'
-    insert.run(mobile, String(randomInt(1_000_000)).padStart(6, '0'), now, now + CODE_TTL_MS)
-    return 'sent'
+    if (last && now - last.sentAt < RESEND_MS) return undefined
+    const code = String(randomInt(1_000_000)).padStart(6, '0')
+    insert.run(mobile, code, now, now + CODE_TTL_MS)
+    return code
   })
+
+  function send(mobile: string, clientId?: string): 'sent' | 'too-soon' {
+    const code = store(mobile)
+    if (code === undefined) return 'too-soon'
+    if (clientId) deliver(clientId, smsText(code))
+    return 'sent'
+  }
 
   const verify = db.transaction((mobile: string, code: string): boolean => {
     const now = Date.now()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { server, type Held } from '../../../tests/harness/stubServer'
+import { pushClientId } from '@/platform/pushClient'
 import { usePhoneCodeForm } from './usePhoneCodeForm'
 
 vi.mock('@/platform/dialogs', async (importOriginal) => ({
@@ -78,7 +79,8 @@ describe('the SMS code button', () => {
   it('sends the number, the captcha text and its id', async () => {
     const form = filledForm()
     form.getVerifyCode()
-    expect(server.sent('/front/userFront/createVerifyCode')).toEqual([{ mobile: '13800000001', enterCode: 'AB3K', captchaId: 'cap-1' }])
+    // the device's push client id names where the sandbox SMS goes
+    expect(server.sent('/front/userFront/createVerifyCode')).toEqual([{ mobile: '13800000001', enterCode: 'AB3K', captchaId: 'cap-1', cid: pushClientId() }])
     codes.answer()
     await vi.advanceTimersByTimeAsync(0)
     expect(form.vericodeText.value).toBe('剩余60S')

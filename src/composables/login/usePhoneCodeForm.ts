@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { createVerifyCode, generatePicCaptcha } from '@/api/signIn'
+import { pushClientId } from '@/platform/pushClient'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useInFlight } from '@/composables/useInFlight'
@@ -7,7 +8,8 @@ import { CODE_REQUEST_CHECKS, refusalOf } from '@/login/validation'
 import { useSmsCountdown, type SmsCountdown } from './useSmsCountdown'
 
 // The phone number, picture captcha and SMS code fields shared by the phone sign-in and the
-// phone change. The captcha text and its id travel only with the SMS code request.
+// phone change. The captcha text and its id travel only with the SMS code request, and so does
+// the device's push client id, which the sandbox SMS is delivered to.
 
 export interface PhoneCodeForm extends SmsCountdown {
   mobile: Ref<string>
@@ -46,7 +48,7 @@ export function usePhoneCodeForm(): PhoneCodeForm {
       return
     }
     codeRequest.run((release) => {
-      const params = { mobile: mobile.value, enterCode: enterCode.value, captchaId: captchaId.value }
+      const params = { mobile: mobile.value, enterCode: enterCode.value, captchaId: captchaId.value, cid: pushClientId() }
       createVerifyCode(params, { onEnd: release }).then(() => countdown.beginTimer(), alreadyReported)
     })
   }

@@ -27,10 +27,14 @@ async function captcha(mobile?: string) {
   return { captchaId: result.captchaId as string, baseData: result.baseData as string, answer: body.answer as string }
 }
 
-async function requestCode(mobile: string) {
+async function requestCode(mobile: string, cid?: string) {
   const { captchaId, answer } = await captcha()
-  return server.post('/front/userFront/createVerifyCode', { mobile, enterCode: answer, captchaId })
+  return server.post('/front/userFront/createVerifyCode', { mobile, enterCode: answer, captchaId, ...(cid ? { cid } : {}) })
 }
+
+/** the sandbox notices waiting for a device that has no stream open */
+const waitingFor = (clientId: string) =>
+  (server.db.prepare('SELECT notification FROM push_outbox WHERE clientId = ? ORDER BY id').pluck().all(clientId) as string[]).map((text) => JSON.parse(text))
 
 async function outbox(mobile: string): Promise<{ code: string; used: boolean }[]> {
   return (await dev('sms', { mobile })).body.messages
@@ -53,7 +57,8 @@ describe('the picture captcha', () => {
     const { captchaId, baseData } = await captcha()
     expect(captchaId).toMatch(/^[0-9a-f]{32}$/)
     const png = PNG.sync.read(Buffer.from(baseData, 'base64'))
-    expect([png.width, png.height]).toEqual([120, 44])
+    // three times the size it shows at, sharp on a screen of up to three device pixels per CSS pixel
+    expect([png.width, png.height]).toEqual([360, 132])
     const colours = new Set<number>()
     for (let at = 0; at < png.data.length; at += 4) colours.add(png.data.readUInt32BE(at))
     expect(colours.size).toBeGreaterThan(20)
@@ -119,6 +124,16 @@ describe('the SMS code request', () => {
     const log = server.logLines.join('\n')
     expect(log).not.toContain(message.code)
     expect(log).not.toContain(answer)
+  })
+
+  it('sends the text of the code as a sandbox SMS to the asking device only, and to none when no device is named', async () => {
+    expect((await requestCode(NEW_MOBILE, 'device-1')).code).toBe('0000')
+    const [message] = await outbox(NEW_MOBILE)
+    expect(waitingFor('device-1')).toEqual([{ kind: 'sms', title: '106900000', content: `【Tivano】您的验证码为 ${message.code}，5分钟内有效`, payload: {} }])
+    expect(await requestCode(SEEDED_MOBILE)).toMatchObject({ code: '0000' })
+    // a refused request sends nothing
+    expect(await requestCode(NEW_MOBILE, 'device-2')).toMatchObject({ code: '9999' })
+    expect(server.db.prepare('SELECT COUNT(*) FROM push_outbox').pluck().get()).toBe(1)
   })
 
   it('refuses a second code to the same number within 60 seconds, and sends one after', async () => {

@@ -59,10 +59,14 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
 
   route(
     '/front/userFront/createVerifyCode',
-    { params: { mobile, enterCode: text({ max: 16 }, { refusal: BAD_CAPTCHA }), captchaId: text({ max: 64 }, { refusal: BAD_CAPTCHA }) }, public: true },
+    {
+      params: { mobile, enterCode: text({ max: 16 }, { refusal: BAD_CAPTCHA }), captchaId: text({ max: 64 }, { refusal: BAD_CAPTCHA }), cid: clientId },
+      public: true,
+    },
+    // the sandbox SMS goes to the asking device's push channel
     ({ params }) => {
       if (!captchas.check(params.captchaId, params.enterCode)) return refuse(BAD_CAPTCHA)
-      if (sms.send(params.mobile) === 'too-soon') return refuse(TOO_SOON)
+      if (sms.send(params.mobile, params.cid) === 'too-soon') return refuse(TOO_SOON)
       return ok({})
     },
   )
