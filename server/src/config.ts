@@ -18,12 +18,15 @@ export interface ServerConfig {
   dist: string
   uploadDir: string
   seedDir: string
-  /** the API host as the app addresses it (TIVANO_HOST of the build); seeded read records name it */
+  /** the API host as the app addresses it (TIVANO_HOST of the build); seeded read records and the
+   *  chat's picture and video addresses name it */
   apiHost: string
   /** the seeded PDFs, written at start; never served by the file hosts, only to the owners */
   pdfDir: string
   imageMaxBytes: number
   videoMaxBytes: number
+  /** how long the stand-in's service agent takes to answer (a dev control changes it) */
+  agentDelayMs: number
 }
 
 const repoRoot = resolve(import.meta.dirname, '../..')
@@ -47,6 +50,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     pdfDir: fromRoot(env.TIVANO_PDF_DIR, 'server/data/pdf'),
     imageMaxBytes: 10 * 1024 * 1024,
     videoMaxBytes: 200 * 1024 * 1024,
+    agentDelayMs: 1500,
   }
 }
 

@@ -7,10 +7,12 @@ import { registerAreas } from './areas/index.ts'
 import { updatePackageFiles } from './areas/appVersion/appversion.ts'
 import { pdfFileRoutes, writeSeedPdfs } from './areas/reader/pdfFiles.ts'
 import { buildRepositories } from './areas/context.ts'
+import { createConversation } from './areas/messages/conversation.ts'
 import { createMessageServer, type MessageServer } from './areas/messages/socket.ts'
 import type { ServerConfig } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
 import { appVersionDevControls } from './dev/appVersion.ts'
+import { chatDevControls } from './dev/chat.ts'
 import { checkoutDevControls } from './dev/checkout.ts'
 import { devControls } from './dev/controls.ts'
 import { messagingDevControls } from './dev/messaging.ts'
@@ -84,9 +86,11 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   writeSeedPdfs(config.seedDir, config.pdfDir)
   pdfFileRoutes(api, { pdfDir: config.pdfDir, sessions, readRecords: repositories.readRecords })
   const socket = createMessageServer(sessions)
+  const conversation = createConversation({ ...repositories, socket, apiHost: config.apiHost, agentDelayMs: config.agentDelayMs })
   if (config.devControls) {
     devControls(api, { db, config, faults, sessions, accounts: repositories.accounts })
     messagingDevControls(api, { ...repositories, socket, push })
+    chatDevControls(api, { ...repositories, conversation })
     questionBankDevControls(api, { db, ...repositories })
     signInDevControls(api, services)
     appVersionDevControls(api, repositories)
@@ -108,6 +112,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
     db,
     paths: router.paths(),
     async close() {
+      conversation.close()
       await Promise.all([api.close(), pic.close(), video.close(), socket.close()])
       db.close()
     },

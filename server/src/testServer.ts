@@ -10,9 +10,27 @@ export interface TestServer extends Servers {
   logLines: string[]
   /** POST to an API path with a form body, the token in the query when given */
   post(path: string, form?: Record<string, string>, token?: string): Promise<{ code: string; content: string; result: any }>
+  /** a multipart upload of one file to an upload path, the token in the query when given */
+  upload(path: string, content: Buffer, token?: string, part?: UploadPart): Promise<{ code: string; content: string; result: any }>
   /** a token for a seeded user, as the dev controls hand one out */
   tokenFor(userId: number): Promise<string>
   dispose(): Promise<void>
+}
+
+export interface UploadPart {
+  field?: string
+  filename?: string
+  type?: string
+}
+
+function multipart(content: Buffer, { field = 'file', filename = 'photo.png', type = 'image/png' }: UploadPart) {
+  const boundary = '----tivano-test-boundary'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
 /** A server over an in-memory database, with its own upload folder and a one-page built app. */
@@ -28,6 +46,7 @@ export function testServer(overrides: Partial<ServerConfig> = {}): TestServer {
     uploadDir: join(dir, 'uploads'),
     // the seeded PDFs are the same for every test server: written once, shared
     pdfDir: join(tmpdir(), 'tivano-test-pdf'),
+    agentDelayMs: 0,
     ...overrides,
   }
   const logLines: string[] = []
@@ -43,6 +62,11 @@ export function testServer(overrides: Partial<ServerConfig> = {}): TestServer {
         headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
         payload: new URLSearchParams(form).toString(),
       })
+      return reply.json()
+    },
+    async upload(path, content, token, part = {}) {
+      const url = token ? `${path}?token=${encodeURIComponent(token)}` : path
+      const reply = await servers.api.inject({ method: 'POST', url, ...multipart(content, part) })
       return reply.json()
     },
     async tokenFor(userId) {

@@ -250,3 +250,19 @@ for (const paper of papers) {
   paper.imgs.forEach((path, index) => writePicture(seedFiles, path, picture(600, 848, paperPage(paper.id, index + 1))))
 }
 
+
+// --- the customer-service chat: the agent's head, two photos the user sent, the agent's guide
+// picture and the cover every uploaded video gets (the videos are recorded by makeVideos.ts)
+
+const FILM: Rgb = [0x33, 0x33, 0x33]
+// a strip of film: a dark card with sprocket holes along its top and bottom (the app draws the play mark)
+const videoCover: Paint = (x, y, w, h) => {
+  const inBand = y < h * 0.12 || y > h * 0.88
+  const inHole = x % (w / 8) > w / 40 && x % (w / 8) < w / 12 && ((y > h * 0.03 && y < h * 0.09) || (y > h * 0.91 && y < h * 0.97))
+  return inBand && inHole ? PALE : FILM
+}
+writePicture(seedFiles, 'attached/chat/agent.png', picture(120, 120, avatarIn([0x4a, 0x90, 0xd9])))
+writePicture(seedFiles, 'attached/chat/photo-1.png', picture(600, 400, scene(TEAL, 0.3)))
+writePicture(seedFiles, 'attached/chat/photo-2.png', picture(300, 450, scene([0xe0, 0x9a, 0x2e], 0.6)))
+writePicture(seedFiles, 'attached/chat/agent-picture.png', picture(480, 320, notice))
+writePicture(seedFiles, 'attached/chat/video-cover.png', picture(320, 320, videoCover))

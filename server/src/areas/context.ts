@@ -18,9 +18,9 @@ import { couponGrants } from './mall/couponGrants.ts'
 import { payOrders } from './mall/payOrders.ts'
 import { shares } from './mall/shares.ts'
 import { wallet } from './mall/wallet.ts'
+import { chat } from './messages/chat.ts'
 import { news } from './messages/news.ts'
 import { notices } from './messages/notices.ts'
-import { unread } from './messages/unread.ts'
 import { attempts } from './practice/attempts.ts'
 import { chapters } from './practice/chapters.ts'
 import { dailyExercise } from './practice/dailyExercise.ts'
@@ -34,6 +34,7 @@ import { reviews } from './review/reviews.ts'
 import { serviceStaff } from './system/serviceStaff.ts'
 import { readRecords } from './reader/readRecords.ts'
 import { systemTexts } from './system/systemTexts.ts'
+import { uploadRecords } from './upload/uploadRecords.ts'
 
 // What a route file is handed: `route` for its prefix, every area's statements (prepared once, at
 // start-up) and the services the paths use.
@@ -63,7 +64,8 @@ export function buildRepositories(db: Db) {
     daily: dailyExercise(db, bank),
     hub: hub(db),
     leaderboard: leaderboard(db),
-    unread: unread(db),
+    chat: chat(db),
+    uploadRecords: uploadRecords(db),
     notices: notices(db),
     news: news(db),
     versionReply: versionReply(db),

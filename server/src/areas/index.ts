@@ -11,6 +11,7 @@ import { couponsRoutes } from './mall/coupons.ts'
 import { orderFrontRoutes } from './mall/orderFront.ts'
 import { productRoutes } from './mall/product.ts'
 import { noticeRoutes } from './messages/notice.ts'
+import { webCenterRoutes } from './messages/webCenter.ts'
 import { examRoutes } from './practice/exam.ts'
 import { examPaperRoutes } from './practice/examPaper.ts'
 import { examUserDetailRoutes } from './practice/examUserDetail.ts'
@@ -43,6 +44,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/examProblem/', examProblemRoutes],
   ['/front/examComment/', examCommentRoutes],
   ['/front/notice/', noticeRoutes],
+  ['/front/webCenter/', webCenterRoutes],
   ['/front/userPromotion/', userPromotionRoutes],
   ['/front/userGrayScale/', userGrayScaleRoutes],
   ['/front/userCustomerFront/', userCustomerFrontRoutes],

@@ -1,7 +1,8 @@
+import { AGENT, USER } from '../areas/messages/chat.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
-// The messages' demo content: notices per user, the exam process of some sub-majors, and exam news
-// with read marks, comments and the editors' replies.
+// The messages' demo content: notices per user, the exam process of some sub-majors, exam news
+// with read marks, comments and the editors' replies, and user 1's conversation with the agent.
 
 interface NoticeSeed {
   id: number
@@ -36,6 +37,18 @@ interface CommentSeed {
   replies: string[]
 }
 
+interface ChatSeed {
+  id: number
+  userId: number
+  from: 'user' | 'agent'
+  type: 0 | 1 | 5
+  message: string
+  coverPicture?: string
+  width?: number
+  height?: number
+  createTime: string
+}
+
 export const messagesSeedSteps: SeedStep[] = [
   seedStep<NoticeSeed>('notices', 'notices.json', (db, rows) =>
     insertRows(db, 'notices', ['id', 'userId', 'title', 'content', 'createTime', 'isRead'], rows.map(({ read, ...row }) => ({ ...row, isRead: read ? 1 : 0 }))),
@@ -64,4 +77,14 @@ export const messagesSeedSteps: SeedStep[] = [
     const replies = rows.flatMap(({ id: commentId, replies: texts }) => texts.map((content, sort) => ({ commentId, content, sort })))
     insertRows(db, 'news_comment_replies', ['commentId', 'content', 'sort'], replies)
   }),
+  seedStep<ChatSeed>('chat_messages', 'chatMessages.json', (db, rows) =>
+    insertRows(
+      db,
+      'chat_messages',
+      ['id', 'userId', 'sender', 'type', 'message', 'coverPicture', 'width', 'height', 'createTime'],
+      rows.map(({ from, ...row }) => ({ ...row, sender: from === 'user' ? USER : AGENT })),
+      { coverPicture: null, width: null, height: null },
+    ),
+  ),
+  tableSeed('chat_seen', 'chatSeen.json', ['userId', 'lastSeenId']),
 ]

@@ -33,6 +33,16 @@ export interface NewsComment {
   replyList: { content: string }[]
 }
 
+/** A category as the message centre shows it: its unread articles and its newest one. */
+export interface NewsType {
+  id: number
+  name: string
+  logo: string
+  unreadCount: number
+  /** absent when the category has no article */
+  newsCenter?: NewsRow
+}
+
 export interface ExamProcess {
   examProcesses: string[]
   /** row n belongs to step n; rows stop at the last step that has content */
@@ -59,6 +69,12 @@ export function news(db: Db) {
     WHERE c.newsId = ? ORDER BY r.sort, r.id`)
   const addComment = db.prepare('INSERT INTO news_comments (newsId, userId, content, createTime) VALUES (?, ?, ?, ?)')
   const processSteps = db.prepare('SELECT name, content FROM exam_process_steps WHERE majorId = ? ORDER BY sort')
+  const UNREAD = 'NOT EXISTS (SELECT 1 FROM news_reads r WHERE r.newsId = n.id AND r.userId = @userId)'
+  const types = db.prepare(`SELECT t.id, t.name, t.logo,
+    (SELECT COUNT(*) FROM news n WHERE n.typeId = t.id AND ${UNREAD}) AS unreadCount
+    FROM news_types t ORDER BY t.sort, t.id`)
+  const newest = db.prepare('SELECT id, title, coverImg, createTime FROM news WHERE typeId = ? ORDER BY createTime DESC, id DESC LIMIT 1')
+  const unreadCount = db.prepare(`SELECT COUNT(*) FROM news n WHERE ${UNREAD}`).pluck()
 
   /** opens the article for the user: read from now on, and one more read the first time */
   const open = db.transaction((newsId: number, userId: number) => {
@@ -67,6 +83,14 @@ export function news(db: Db) {
 
   return {
     typeExists: (typeId: number) => typeExists.get(typeId) === 1,
+    /** every category in order, with the user's unread articles and the newest article */
+    types: (userId: number): NewsType[] =>
+      (types.all({ userId }) as Omit<NewsType, 'newsCenter'>[]).map((type) => {
+        const newsCenter = newest.get(type.id) as NewsRow | undefined
+        return newsCenter ? { ...type, newsCenter } : type
+      }),
+    /** the articles of every category the user has not read */
+    unreadCount: (userId: number) => unreadCount.get({ userId }) as number,
     countOfType: (typeId: number) => countOfType.get(typeId) as number,
     page: (typeId: number, userId: number, size: number, offset: number) =>
       (page.all({ typeId, userId, size, offset }) as (NewsRow & { userId: number | null })[]).map(({ userId: reader, ...row }) =>

@@ -21,13 +21,22 @@ const as = async (userId: number, path: string, form: Record<string, string> = {
 const REFUSED = (content: string) => ({ code: '9999', content, result: {} })
 
 describe('unread figures', () => {
-  it('answers the unread chat messages a dev control sets, 0 until set', async () => {
-    expect((await as(1, '/front/notice/getUnreadMessageCount')).result).toEqual({ unreadMessageCount: 0 })
-    expect(await dev('unread', { userId: 1, messages: 3 })).toEqual({ status: 200, body: { unread: { messages: 3 } } })
-    expect((await as(1, '/front/notice/getUnreadMessageCount')).result).toEqual({ unreadMessageCount: 3 })
-    expect((await as(2, '/front/notice/getUnreadMessageCount')).result).toEqual({ unreadMessageCount: 0 })
-    expect((await dev('unread', { userId: 1, messages: -1 })).status).toBe(400)
-    expect((await dev('unread', { userId: 1, notices: 2 })).status).toBe(400)
+  const seen = (userId: number) => as(userId, '/front/webCenter/getChatRecord/1', { limit: '30' })
+  const agentSays = (userId: number) => dev('chat/agent', { userId, type: 0, message: '您好' })
+
+  // user 1: 2 unseen agent messages, 18 of 23 articles of 考试动态 and all 10 of 政策解读 unread;
+  // user 2: no conversation, 22 and 9 unread
+  it.each<[string, number, (() => Promise<unknown>)[], number]>([
+    ['the seeded unseen agent messages and unread articles of every category', 1, [], 30],
+    ['the agent\'s messages seen in the history', 1, [() => seen(1)], 28],
+    ['a category cleared', 1, [() => as(1, '/front/notice/clearAllNotice', { type: '1' })], 12],
+    ['an article opened', 1, [() => as(1, '/front/notice/getNewsDetail', { newsId: '1' })], 29],
+    ['the agent speaking again after the history was read', 1, [() => seen(1), () => agentSays(1)], 29],
+    ['a user without a conversation', 2, [], 31],
+    ['another user reading changes nothing of the user\'s', 2, [() => seen(1), () => as(1, '/front/notice/clearAllNotice', { type: '2' })], 31],
+  ])('%s', async (_, userId, steps, count) => {
+    for (const step of steps) await step()
+    expect((await as(userId, '/front/notice/getUnreadMessageCount')).result).toEqual({ unreadMessageCount: count })
   })
 
   it('counts the caller\'s own unread notices, one fewer after one is read', async () => {
@@ -136,6 +145,21 @@ describe('exam news', () => {
     const { pageData } = (await list(1, type)).result
     expect(pageData.pages).toBe(pages)
     expect(pageData.records).toHaveLength(count)
+  })
+
+  it('lists the categories in order with the caller\'s unread articles and the newest article; an empty one has none', async () => {
+    const newsTypes = async (userId: number) => (await as(userId, '/front/notice/getNewsType')).result.newsTypes
+    expect(await newsTypes(1)).toEqual([
+      {
+        id: 1, name: '考试动态', logo: 'bg1', unreadCount: 18,
+        newsCenter: { id: 1, title: '2024年医师资格考试报名时间公布', coverImg: '/attached/news/cover-1.png', createTime: '2024-03-28T09:00:00' },
+      },
+      { id: 2, name: '政策解读', logo: 'bg2', unreadCount: 10, newsCenter: expect.objectContaining({ id: 24, createTime: '2024-02-20T10:00:00' }) },
+      { id: 3, name: '备考指南', logo: 'bg1', unreadCount: 0 },
+    ])
+    await as(1, '/front/notice/clearAllNotice', { type: '1' })
+    expect((await newsTypes(1)).map((type: { unreadCount: number }) => type.unreadCount)).toEqual([0, 10, 0])
+    expect((await newsTypes(2)).map((type: { unreadCount: number }) => type.unreadCount)).toEqual([22, 9, 0])
   })
 
   it('opening an article marks it read and counts one read per user', async () => {

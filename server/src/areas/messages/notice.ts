@@ -5,7 +5,8 @@ import { pageParams, pagedList, pageWindow } from '../../shared/paging.ts'
 import type { AreaContext } from '../context.ts'
 
 // "/front/notice/…": the user's system notices, the exam process of the user's major, exam news
-// with its comments, and the unread figure of the message centre's badge.
+// with its comments, and the unread figure of the messages tab: what the agent said that the user
+// has not seen, and the articles of every category the user has not read.
 
 const NOTICE_PAGE_SIZE = 11
 const NEWS_PAGE_SIZE = 10
@@ -13,8 +14,8 @@ const COMMENT_MAX_LENGTH = 500
 const NO_NOTICE = '通知不存在'
 const NO_NEWS = '资讯不存在'
 
-export function noticeRoutes({ route, notices, news, unread }: AreaContext) {
-  route('/front/notice/getUnreadMessageCount', {}, ({ user }) => ok({ unreadMessageCount: unread.of(user.id).messages }))
+export function noticeRoutes({ route, notices, news, chat }: AreaContext) {
+  route('/front/notice/getUnreadMessageCount', {}, ({ user }) => ok({ unreadMessageCount: chat.unseenCount(user.id) + news.unreadCount(user.id) }))
 
   route('/front/notice/getUnreadNotice', {}, ({ user }) => ok({ noticeUnread: notices.count(user.id, 0) }))
 
@@ -40,6 +41,8 @@ export function noticeRoutes({ route, notices, news, unread }: AreaContext) {
   })
 
   route('/front/notice/getExamProcess', {}, ({ user }) => ok(news.examProcess(user.majorId)))
+
+  route('/front/notice/getNewsType', {}, ({ user }) => ok({ newsTypes: news.types(user.id) }))
 
   route(
     '/front/notice/newsList',

@@ -62,16 +62,15 @@ describe('message socket', () => {
     expect(nobody.frames).toEqual([])
   })
 
-  it('answers the heartbeat of a signed-in connection, and nothing else it sends names a sender', async () => {
+  it('answers the heartbeat of a signed-in connection, and a frame naming another user is still the sender\'s own', async () => {
     const user = await connect(await server.tokenFor(1))
     const other = await connect(await server.tokenFor(2))
     const nobody = await connect('')
     user.ws.send('onLine')
-    user.ws.send('chatPage')
     user.ws.send(JSON.stringify({ userId: 2, msgType: 'realAll', content: { type: '0', message: 'hi' } }))
     nobody.ws.send('onLine')
     await settle()
-    expect(user.frames).toEqual(['onLine'])
+    expect(user.frames.slice(0, 2)).toEqual(['onLine', '{"type":0,"message":"hi","isMe":1}'])
     expect(other.frames).toEqual([])
     expect(nobody.frames).toEqual([])
   })

@@ -6,12 +6,16 @@ import type { Sessions } from '../../http/session.ts'
 // The message socket on its own port, path "/ws". Every handshake is accepted (a refused one makes
 // the browser print the address, token included); the connection belongs to the user its token
 // names, for as long as it lives. A frame never names its sender, and a connection without a user
-// is sent nothing at all.
+// is sent nothing at all and heard by nobody.
 
 const PATH = '/ws'
-const HEARTBEAT_TEXT = 'onLine'
+
+/** Handles a text frame of a signed-in connection; `answer` replies on that connection alone. */
+export type FrameHandler = (userId: number, text: string, answer: (frame: string) => void) => void
 
 export interface MessageServer {
+  /** who hears the text frames of signed-in connections (the conversation); one handler */
+  onFrame(handler: FrameHandler): void
   /** sends a text frame to every connection of the user; gives the number reached */
   sendToUser(userId: number, frame: string): number
   /** sends a text frame to every connection that has a user */
@@ -28,6 +32,7 @@ export function createMessageServer(sessions: Sessions): MessageServer {
   const wss = new WebSocketServer({ noServer: true })
   const owners = new Map<WebSocket, number | null>()
   let http: Server | undefined
+  let handleFrame: FrameHandler = () => undefined
 
   function userOf(req: IncomingMessage): number | null {
     const token = new URL(req.url ?? '/', 'http://localhost').searchParams.get('token')
@@ -41,7 +46,9 @@ export function createMessageServer(sessions: Sessions): MessageServer {
     ws.on('error', () => ws.terminate())
     ws.on('message', (data, isBinary) => {
       if (userId === null || isBinary) return
-      if (data.toString() === HEARTBEAT_TEXT) ws.send(HEARTBEAT_TEXT)
+      handleFrame(userId, data.toString(), (frame) => {
+        if (ws.readyState === ws.OPEN) ws.send(frame)
+      })
     })
   })
 
@@ -56,6 +63,9 @@ export function createMessageServer(sessions: Sessions): MessageServer {
   }
 
   return {
+    onFrame(handler) {
+      handleFrame = handler
+    },
     sendToUser: (userId, frame) => sendWhere(frame, (owner) => owner === userId),
     sendToAll: (frame) => sendWhere(frame, () => true),
     kill(userId) {

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../../testServer.ts'
+import { testServer, type TestServer, type UploadPart } from '../../testServer.ts'
 
 let server: TestServer
 let token: string
@@ -18,21 +18,7 @@ const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom')
 const MOV = Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from('ftypqt  '), Buffer.alloc(8)])
 const TEXT = Buffer.from('<script>alert(1)</script>')
 
-function multipart(content: Buffer, { field = 'file', filename = 'photo.png', type = 'image/png' } = {}) {
-  const boundary = '----tivano-test-boundary'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
-
-async function upload(path: string, content: Buffer, options: Parameters<typeof multipart>[1] = {}, withToken = true) {
-  const url = withToken ? `${path}?token=${encodeURIComponent(token)}` : path
-  const reply = await server.api.inject({ method: 'POST', url, ...multipart(content, options) })
-  return reply.json()
-}
+const upload = (path: string, content: Buffer, part: UploadPart = {}, withToken = true) => server.upload(path, content, withToken ? token : undefined, part)
 
 const stored = () => readdirSync(server.config.uploadDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile())
 

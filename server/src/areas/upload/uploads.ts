@@ -36,6 +36,8 @@ export interface UploadRule {
   /** a fixed folder name under the upload directory, never taken from the request */
   folder: string
   wrongType: string
+  /** records the stored file (its path as answered, and where it lies) before the reply goes */
+  stored(filePath: string, file: string): void | Promise<void>
 }
 
 /** Stores the multipart field "file" of the request and answers with its path under "/upload/". */
@@ -66,8 +68,11 @@ export async function receiveUpload(req: FastifyRequest, uploadDir: string, rule
     await unlink(partial)
     return refuse(rule.wrongType)
   }
-  await rename(partial, join(dir, id + kind.ext))
-  return ok({ filePath: `/upload/${rule.folder}/${id}${kind.ext}` })
+  const file = join(dir, id + kind.ext)
+  await rename(partial, file)
+  const filePath = `/upload/${rule.folder}/${id}${kind.ext}`
+  await rule.stored(filePath, file)
+  return ok({ filePath })
 }
 
 function sizeText(bytes: number): string {
