@@ -2,16 +2,21 @@ import { NEWS_PAGE_SIZE } from '@/messages/news'
 import { NOTICE_PAGE_SIZE, type NoticeTab } from '@/messages/notices'
 import ajax, { type AjaxOptions } from '@/static/lib/ajax'
 import type {
+  ChatRecordResult,
   ExamProcessResult,
+  MessageByRedisResult,
   NewsCommentResult,
   NewsDetailResult,
   NewsListResult,
+  NewsTypeResult,
   NoticeDetailResult,
   NoticePageResult,
+  SupKeFuPictureResult,
   UnreadMessageCountResult,
 } from './types'
 
-// Server calls of the messages: the message centre, the system notices and the exam news.
+// Server calls of the messages: the message centre, the system notices, the exam news and the
+// customer-service chat.
 
 type Id = number | string
 
@@ -37,6 +42,11 @@ export function getExamProcess() {
   return ajax.post<ExamProcessResult>('/front/notice/getExamProcess')
 }
 
+/** The exam-news categories with their unread articles and newest article. */
+export function getNewsType() {
+  return ajax.post<NewsTypeResult>('/front/notice/getNewsType')
+}
+
 /** One page of a category's articles; the page goes as a parameter, not in the path. */
 export function newsList(type: Id, pageNumber: number, options?: AjaxOptions) {
   return ajax.post<NewsListResult>('/front/notice/newsList', { type, pageNumber, pageSize: NEWS_PAGE_SIZE }, options)
@@ -57,4 +67,19 @@ export function getNewsComment(newsId: Id) {
 
 export function saveNewsComment(newsId: Id, content: string, options?: AjaxOptions) {
   return ajax.post('/front/notice/saveNewsComment', { newsId, content }, options)
+}
+
+/** The newest `limit` messages of the chat, newest first: always page 1, a longer history asks a larger limit. */
+export function getChatRecord(limit: number, options?: AjaxOptions) {
+  return ajax.post<ChatRecordResult>('/front/webCenter/getChatRecord/1', { limit }, options)
+}
+
+/** The agent's unseen messages and the latest message of the chat. */
+export function getMessageByRedis() {
+  return ajax.post<MessageByRedisResult>('/front/webCenter/getMessageByRedis')
+}
+
+/** The service agent's picture (a path on the API host). */
+export function getSupKeFuPicture() {
+  return ajax.post<SupKeFuPictureResult>('/front/webCenter/getSupKeFuPicture')
 }

@@ -745,6 +745,23 @@ export interface NewsRecord {
   content?: string
 }
 
+/** An exam-news category as the message centre lists it. */
+export interface NewsTypeRecord {
+  /** passed on as the article list's `type` */
+  id: number
+  name: string
+  /** the icon class of the category: "bg1" or "bg2" */
+  logo?: string
+  /** unread articles of the category */
+  unreadCount?: number | string
+  /** the newest article, absent when there is none */
+  newsCenter?: NewsRecord
+}
+
+export interface NewsTypeResult {
+  newsTypes?: NewsTypeRecord[]
+}
+
 export interface NewsListResult {
   pageData: PagedList<NewsRecord>
 }
@@ -767,4 +784,35 @@ export interface NewsComment {
 
 export interface NewsCommentResult {
   newsComments?: NewsComment[]
+}
+
+// ---- the customer-service chat
+
+/** A history row: `content` is the JSON text of the message; `send_type` 1 the user, 2 the agent. */
+export interface ChatRecord {
+  content: string
+  create_time?: string
+  send_type: number | string
+}
+
+export interface ChatRecordResult {
+  pageData: PagedList<ChatRecord>
+}
+
+/** The latest message of the conversation: `type` 0 text, 1 picture, 5 video. */
+export interface LatestChatMessage {
+  type: number | string
+  message?: string
+}
+
+/** `flag` "false" with `errorMessage` when the server could not tell; else the agent's unseen messages and the latest one. */
+export interface MessageByRedisResult {
+  flag?: string
+  errorMessage?: string
+  quantity?: number | string
+  newMessage?: LatestChatMessage
+}
+
+export interface SupKeFuPictureResult {
+  teacher?: { kefuPicture?: string }
 }

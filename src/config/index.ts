@@ -18,6 +18,9 @@ export const config: Config = {
 /** The outside learning page of the user centre, a setting beside the settings record. */
 export const learningCentreUrl = built.learningCentreUrl
 
+/** The service agent's picture in the chat while the store holds none: a picture shipped with the app. */
+export const defaultAgentAvatarUrl = new URL('../static/img/messages/agent-default.png', import.meta.url).href
+
 // Platform-side settings that are not part of the app's settings record.
 export const platformSettings = {
   testHooks: built.testHooks,

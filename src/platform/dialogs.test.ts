@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import ajax from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
-import { hideLoading, showLoading, showToast } from './dialogs'
+import { hideLoading, showActionSheet, showLoading, showToast } from './dialogs'
 
 // closed toasts stay in the document, hidden
 const shownToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].find((element) => element.style.display !== 'none')
@@ -64,5 +64,20 @@ describe('the loading indicator', () => {
     await settle()
     expect(loadingShown()).toBe(false)
     expect(shownToast()?.textContent?.trim()).toBe(left)
+  })
+})
+
+describe('the action sheet', () => {
+  const items = () => [...document.querySelectorAll<HTMLElement>('.platform-action-sheet .van-action-sheet__item')]
+
+  it.each([
+    ['a tapped item gives its index', () => items()[1].click(), { tapIndex: 1 }],
+    ['"取消" rejects', () => document.querySelector<HTMLElement>('.platform-action-sheet .van-action-sheet__cancel')!.click(), { errMsg: 'showActionSheet:fail cancel' }],
+  ])('%s, and the sheet goes', async (_case, tap, outcome) => {
+    const chosen = showActionSheet(['拍摄', '从相册选择']).then((value) => value, (failure: unknown) => failure)
+    await vi.waitFor(() => expect(items().map((item) => item.textContent)).toEqual(['拍摄', '从相册选择']))
+    tap()
+    await expect(chosen).resolves.toEqual(outcome)
+    await vi.waitFor(() => expect(document.querySelector('.platform-action-sheet')).toBeNull())
   })
 })

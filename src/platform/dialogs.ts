@@ -1,5 +1,7 @@
-// Toasts and modal dialogs of the phone platform. Their code loads the first time one shows (the
-// first screens show none); calls made meanwhile take effect in the order they were made.
+import { createApp } from 'vue'
+
+// Toasts, modal dialogs and action sheets of the phone platform. Their code loads the first time
+// one shows (the first screens show none); calls made meanwhile take effect in the order they were made.
 
 let kit: Promise<typeof import('./dialogKit')> | undefined
 const dialogKit = () => (kit ??= import('./dialogKit'))
@@ -54,4 +56,30 @@ export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
   void dialogKit().then(({ closeToast }) => closeToast())
+}
+
+export interface ActionSheetFailure {
+  errMsg: string
+}
+
+/** Offers the items at the bottom of the screen: resolves with the tapped one's index, rejects when cancelled. */
+export function showActionSheet(items: string[]): Promise<{ tapIndex: number }> {
+  // inside the phone frame, so the sheet spans the phone, not the window
+  const frame = document.getElementById('app') ?? document.body
+  const host = document.createElement('div')
+  frame.appendChild(host)
+  return import('./ActionSheet.vue').then(({ default: ActionSheet }) => new Promise((resolve, reject) => {
+    const sheet = createApp(ActionSheet, {
+      items,
+      onChoose: (index: number | null) => {
+        if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' } satisfies ActionSheetFailure)
+        else resolve({ tapIndex: index })
+      },
+      onClosed: () => {
+        sheet.unmount()
+        host.remove()
+      },
+    })
+    sheet.mount(host)
+  }))
 }

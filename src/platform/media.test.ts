@@ -27,6 +27,14 @@ describe('pickFiles', () => {
     expect(opened!.isConnected).toBe(false)
   })
 
+  it.each([
+    [true, 'environment'],
+    [false, null],
+  ])('asks for the camera when capture is %s', (capture, attribute) => {
+    void pickFiles({ accept: 'video/*', multiple: false, max: 1, capture })
+    expect(opened!.getAttribute('capture')).toBe(attribute)
+  })
+
   it('keeps at most max files, the first picked', async () => {
     const result = pickFiles({ accept: 'image/*', multiple: true, max: 9 })
     const files = pictures(11)

@@ -7,6 +7,8 @@ export interface PickOptions {
   multiple: boolean
   /** at most this many files are kept, the first picked */
   max: number
+  /** take a new picture or video with the camera rather than pick a stored one */
+  capture?: boolean
 }
 
 export interface MediaFailure {
@@ -14,12 +16,13 @@ export interface MediaFailure {
 }
 
 /** Opens the file picker; resolves with the picked files in picking order, rejects on cancel. */
-export function pickFiles({ accept, multiple, max }: PickOptions): Promise<File[]> {
+export function pickFiles({ accept, multiple, max, capture = false }: PickOptions): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
     input.hidden = true
     const done = () => input.remove()
     input.addEventListener('change', () => {

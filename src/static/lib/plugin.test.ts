@@ -246,11 +246,20 @@ describe('picking and uploading', () => {
       vi.mocked(pickFiles).mockResolvedValue([picture('a.png')])
       void plugin.chooseImage({ imgType: 'avatar' })
       await flush()
-      expect(pickFiles).toHaveBeenCalledWith({ accept: 'image/*', multiple: true, max: 9 })
+      expect(pickFiles).toHaveBeenCalledWith({ accept: 'image/*', multiple: true, max: 9, capture: undefined })
       expect(uploads).toHaveLength(1)
       expect(uploads[0].url).toBe(config.host + '/publicinterface/getImgurlbyfile/avatar?token=tok%2B1')
       expect(uploads[0].method).toBe('POST')
       expect((uploads[0].field as File).name).toBe('a.png')
+    })
+
+    it('asks the picker for the camera when told to, for pictures and a video alike', async () => {
+      vi.mocked(pickFiles).mockResolvedValue([picture('a.png')])
+      void plugin.chooseImage({ capture: true })
+      void plugin.chooseVideo({ capture: true })
+      await flush()
+      expect(pickFiles).toHaveBeenCalledWith({ accept: 'image/*', multiple: true, max: 9, capture: true })
+      expect(pickFiles).toHaveBeenCalledWith({ accept: 'video/*', multiple: false, max: 1, capture: true })
     })
 
     it.each([[undefined], [{}], [{ imgType: '' }]])('posts to the "default" type for options %j', async (options) => {
@@ -300,7 +309,7 @@ describe('picking and uploading', () => {
       vi.mocked(pickFiles).mockResolvedValue([video()])
       const result = plugin.chooseVideo()
       await flush()
-      expect(pickFiles).toHaveBeenCalledWith({ accept: 'video/*', multiple: false, max: 1 })
+      expect(pickFiles).toHaveBeenCalledWith({ accept: 'video/*', multiple: false, max: 1, capture: undefined })
       expect(uploads[0].url).toBe(config.host + '/publicinterface/getUrlbyfile/default?token=tok%2B1')
       uploads[0].reply.resolve(envelope('/upload/v.mp4'))
       await expect(result).resolves.toBe('/upload/v.mp4')

@@ -85,9 +85,9 @@ function previewImage(list?: string[] | null, index = 0): false | undefined {
   return undefined
 }
 
-/** Resolves with the stored paths in the order the pictures were picked. */
-function chooseImage(options?: { imgType?: string }): Promise<string[]> {
-  return pickFiles({ accept: 'image/*', multiple: true, max: 9 }).then(
+/** Resolves with the stored paths in the order the pictures were picked; `capture` takes them with the camera. */
+function chooseImage(options?: { imgType?: string; capture?: boolean }): Promise<string[]> {
+  return pickFiles({ accept: 'image/*', multiple: true, max: 9, capture: options?.capture }).then(
     (files) => Promise.all(files.map((file) => uploadPicture(file, options?.imgType || 'default'))),
     (failure: unknown) => {
       logger.warn('picture picker closed', failure)
@@ -97,9 +97,9 @@ function chooseImage(options?: { imgType?: string }): Promise<string[]> {
 }
 
 /** Resolves with the stored path; a cancelled picker or an empty path leave it unsettled. */
-function chooseVideo(): Promise<string> {
+function chooseVideo(options?: { capture?: boolean }): Promise<string> {
   const never = new Promise<never>(() => undefined)
-  return pickFiles({ accept: 'video/*', multiple: false, max: 1 }).then(
+  return pickFiles({ accept: 'video/*', multiple: false, max: 1, capture: options?.capture }).then(
     ([file]) => uploadVideo(file).then((filePath) => filePath || never),
     (failure: unknown) => {
       logger.warn('video picker closed', failure)

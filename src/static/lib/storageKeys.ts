@@ -68,6 +68,10 @@ export interface StorageTable {
   searchUserId: Id
   [searchTitle: `searchTitle_${string}`]: string
 
+  /** the chat: true once the user ("hasAgreedCamera" + the user's id) has confirmed why the app
+   *  asks for the camera and the photos */
+  [hasAgreedCamera: `hasAgreedCamera${string}`]: boolean
+
   /** the review list as its page last fetched it, every record unanswered; the review page reads it */
   questionList: ReviewQuestion[]
 
