@@ -4,6 +4,7 @@ import { buildVariant, portBase, ports, root, startVariantServer, type Variant }
 import { addressPickerFigures } from './addressPicker'
 import { bigPaperFigures } from './bigPaper'
 import { bundleReport } from './bundle'
+import { chatHistoryFigures } from './chatHistory'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
 import { printFigures, type Figure } from './figures'
@@ -30,6 +31,7 @@ const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   addressPicker: (browser) => addressPickerFigures(browser, app),
   reviewList: (browser) => reviewListFigures(browser, app),
   reader: (browser) => readerFigures(browser, app, pdfViewer),
+  chatHistory: (browser) => chatHistoryFigures(browser, app),
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' } } })

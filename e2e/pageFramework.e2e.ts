@@ -6,7 +6,9 @@ test.describe('page framework', () => {
     await expect(page).toHaveURL(/#\/pages\/lib\/index$/)
     await expect(page.locator('#launch-screen')).toHaveCount(0)
     const tabs = page.locator('.page-frame:not(.is-covered) .tab-bar__item')
-    await expect(tabs).toHaveText(['首页', '电子书', '消息', '购物车', '我的'])
+    await expect(tabs.locator('> span:last-child')).toHaveText(['首页', '电子书', '消息', '购物车', '我的'])
+    // user 1's two unseen messages of the agent and 28 unread articles
+    await expect(tabs.nth(2).locator('[data-test="tab-badge"]')).toHaveText('30')
     await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
   })
 

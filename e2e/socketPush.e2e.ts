@@ -28,16 +28,22 @@ test.describe('message socket', () => {
     page.on('console', (message) => console.push(message.text()))
     const token = await app.openSignedIn(1)
     await connectedAs(app, 1)
+    // nothing unread: the history read, both categories of articles cleared
+    const post = (path: string, form: Record<string, string> = {}) => fetch(`${app.api}${path}?token=${encodeURIComponent(token)}`, { method: 'POST', body: new URLSearchParams(form) })
+    await post('/front/webCenter/getChatRecord/1', { limit: '30' })
+    for (const type of ['1', '2']) await post('/front/notice/clearAllNotice', { type })
 
-    await app.dev('unread', { userId: 1, messages: 3 })
-    let fetched = page.waitForRequest((request) => request.url().includes(UNREAD_PATH))
-    expect(await app.dev('socket/send', { userId: 1, frame: { type: 0, message: '您好', isMe: 2 } })).toEqual({ sent: 1 })
-    await fetched
+    // each message of the agent's is a frame; after the third the server counts 3
+    for (let said = 1; said <= 3; said++) {
+      const fetched = page.waitForRequest((request) => request.url().includes(UNREAD_PATH))
+      await app.dev('chat/agent', { userId: 1, type: 0, message: `您好${said}`, isMe: 2 })
+      await fetched
+    }
     await expect(messagesTab(page).locator('[data-test="tab-badge"]')).toHaveText('3')
-    expect(await badges(page)).toEqual({ tabs: { 2: '3' }, app: 3 })
+    await expect.poll(() => badges(page)).toEqual({ tabs: { 2: '3' }, app: 3 })
 
-    await app.dev('unread', { userId: 1, messages: 0 })
-    fetched = page.waitForRequest((request) => request.url().includes(UNREAD_PATH))
+    await post('/front/webCenter/getChatRecord/1', { limit: '30' })
+    const fetched = page.waitForRequest((request) => request.url().includes(UNREAD_PATH))
     await app.dev('socket/send', { all: true, frame: 'signal' })
     await fetched
     await expect(messagesTab(page).locator('[data-test="tab-badge"]')).toHaveCount(0)
