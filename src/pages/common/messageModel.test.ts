@@ -244,6 +244,17 @@ describe('sending pictures and a video', () => {
     expect(find('chat-sheet').exists()).toBe(false)
   })
 
+  it('keeps the sheet with a toast when uploaded pictures cannot go', async () => {
+    localStorage.setItem('hasAgreedCamera7', 'true')
+    await openChat()
+    vi.mocked(pickFiles).mockResolvedValue(pictures(2))
+    vi.mocked(uploadFile).mockResolvedValue(envelope('/upload/default/a.png'))
+    vi.mocked(sendSocketMessage).mockReturnValue(false)
+    await attach('pictures', 1)
+    expect(toasts()).toEqual(['消息未发送，请检查网络后重试'])
+    expect(find('chat-sheet').exists()).toBe(true)
+  })
+
   it('sends none of the pictures when one upload is refused, and toasts its reason', async () => {
     localStorage.setItem('hasAgreedCamera7', 'true')
     await openChat()
