@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { WebSocket } from 'ws'
 import { buildServer, type Servers } from './server.ts'
 import { readConfig, type ServerConfig } from './config.ts'
 
@@ -12,6 +13,8 @@ export interface TestServer extends Servers {
   post(path: string, form?: Record<string, string>, token?: string): Promise<{ code: string; content: string; result: any }>
   /** a multipart upload of one file to an upload path, the token in the query when given */
   upload(path: string, content: Buffer, token?: string, part?: UploadPart): Promise<{ code: string; content: string; result: any }>
+  /** a socket connection as the app opens it (the socket listens from the first), collecting the frames it receives */
+  connect(token: string): Promise<{ ws: WebSocket; frames: string[] }>
   /** a token for a seeded user, as the dev controls hand one out */
   tokenFor(userId: number): Promise<string>
   dispose(): Promise<void>
@@ -51,6 +54,8 @@ export function testServer(overrides: Partial<ServerConfig> = {}): TestServer {
   }
   const logLines: string[] = []
   const servers = buildServer(config, { log: (line) => logLines.push(line) })
+  let socketAddress: Promise<string> | undefined
+  const sockets: WebSocket[] = []
   return {
     ...servers,
     config,
@@ -69,11 +74,24 @@ export function testServer(overrides: Partial<ServerConfig> = {}): TestServer {
       const reply = await servers.api.inject({ method: 'POST', url, ...multipart(content, part) })
       return reply.json()
     },
+    async connect(token) {
+      socketAddress ??= servers.socket.listen('127.0.0.1', 0)
+      const ws = new WebSocket(`${await socketAddress}?token=${encodeURIComponent(token)}&chatEnvironment=App`)
+      sockets.push(ws)
+      const frames: string[] = []
+      ws.on('message', (data) => frames.push(data.toString()))
+      await new Promise((resolve, reject) => {
+        ws.once('open', resolve)
+        ws.once('error', reject)
+      })
+      return { ws, frames }
+    },
     async tokenFor(userId) {
       const reply = await servers.api.inject({ method: 'POST', url: '/__dev/session', payload: { userId } })
       return reply.json().token
     },
     async dispose() {
+      sockets.forEach((ws) => ws.terminate())
       await servers.close()
       rmSync(dir, { recursive: true, force: true })
     },

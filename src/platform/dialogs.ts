@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { mountSheet } from './sheetHost'
 
 // Toasts, modal dialogs and action sheets of the phone platform. Their code loads the first time
 // one shows (the first screens show none); calls made meanwhile take effect in the order they were made.
@@ -64,22 +64,13 @@ export interface ActionSheetFailure {
 
 /** Offers the items at the bottom of the screen: resolves with the tapped one's index, rejects when cancelled. */
 export function showActionSheet(items: string[]): Promise<{ tapIndex: number }> {
-  // inside the phone frame, so the sheet spans the phone, not the window
-  const frame = document.getElementById('app') ?? document.body
-  const host = document.createElement('div')
-  frame.appendChild(host)
   return import('./ActionSheet.vue').then(({ default: ActionSheet }) => new Promise((resolve, reject) => {
-    const sheet = createApp(ActionSheet, {
+    mountSheet(ActionSheet, {
       items,
       onChoose: (index: number | null) => {
         if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' } satisfies ActionSheetFailure)
         else resolve({ tapIndex: index })
       },
-      onClosed: () => {
-        sheet.unmount()
-        host.remove()
-      },
     })
-    sheet.mount(host)
   }))
 }

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { mountSheet } from './sheetHost'
 import { registerTestHook } from './testController'
 
 // Sandbox providers stand in for platform services a browser lacks (WeChat, Alipay, Apple IAP).
@@ -50,21 +50,9 @@ export function sandboxOutcome(name: SandboxName, content: SandboxSheetContent):
 }
 
 function askOnSheet(content: SandboxSheetContent): Promise<SandboxOutcome> {
-  // inside the phone frame, so the sheet spans the phone, not the window
-  const frame = document.getElementById('app') ?? document.body
-  const host = document.createElement('div')
-  frame.appendChild(host)
   // the sheet's code (and Vant's pop-up) loads the first time a sandbox asks
   return import('./SandboxSheet.vue').then(({ default: SandboxSheet }) => new Promise((resolve) => {
-    const sheet = createApp(SandboxSheet, {
-      content,
-      onDecide: (outcome: SandboxOutcome) => resolve(outcome),
-      onClosed: () => {
-        sheet.unmount()
-        host.remove()
-      },
-    })
-    sheet.mount(host)
+    mountSheet(SandboxSheet, { content, onDecide: (outcome: SandboxOutcome) => resolve(outcome) })
   }))
 }
 

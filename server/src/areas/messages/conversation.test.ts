@@ -2,37 +2,19 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
 import { testServer, type TestServer } from '../../testServer.ts'
 
 // The chat over the message socket, against the stand-in with its agent answering at once.
 
 let server: TestServer
-let address: string
-const clients: WebSocket[] = []
 
-beforeEach(async () => {
+beforeEach(() => {
   server = testServer()
-  address = await server.socket.listen('127.0.0.1', 0)
 })
 
-afterEach(async () => {
-  clients.forEach((ws) => ws.terminate())
-  clients.length = 0
-  await server.dispose()
-})
+afterEach(() => server.dispose())
 
-async function connect(token: string) {
-  const ws = new WebSocket(`${address}?token=${encodeURIComponent(token)}&chatEnvironment=App`)
-  clients.push(ws)
-  const frames: string[] = []
-  ws.on('message', (data) => frames.push(data.toString()))
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve)
-    ws.once('error', reject)
-  })
-  return { ws, frames }
-}
+const connect = (token: string) => server.connect(token)
 
 /** lets frames in flight arrive, the agent's answer included */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60))

@@ -4,32 +4,14 @@ import { WebSocket } from 'ws'
 import { testServer, type TestServer } from '../../testServer.ts'
 
 let server: TestServer
-let address: string
-const clients: WebSocket[] = []
 
-beforeEach(async () => {
+beforeEach(() => {
   server = testServer()
-  address = await server.socket.listen('127.0.0.1', 0)
 })
 
-afterEach(async () => {
-  clients.forEach((ws) => ws.terminate())
-  clients.length = 0
-  await server.dispose()
-})
+afterEach(() => server.dispose())
 
-/** a connection as the app opens it, collecting the frames it receives */
-async function connect(token: string) {
-  const ws = new WebSocket(`${address}?token=${encodeURIComponent(token)}&chatEnvironment=App`)
-  clients.push(ws)
-  const frames: string[] = []
-  ws.on('message', (data) => frames.push(data.toString()))
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve)
-    ws.once('error', reject)
-  })
-  return { ws, frames }
-}
+const connect = (token: string) => server.connect(token)
 
 async function dev(path: string, payload: unknown) {
   const reply = await server.api.inject({ method: 'POST', url: `/__dev/${path}`, payload: payload as object })

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
 import { testServer, type TestServer } from '../../testServer.ts'
 
 // The chat's HTTP paths and dev controls. User 1 has 45 seeded messages, the last two from the
@@ -75,29 +74,16 @@ describe('what is new in the chat', () => {
 })
 
 describe('dev controls of the chat', () => {
-  async function listen(userId: number) {
-    const address = await server.socket.listen('127.0.0.1', 0)
-    const ws = new WebSocket(`${address}?token=${encodeURIComponent(await server.tokenFor(userId))}`)
-    const frames: unknown[] = []
-    ws.on('message', (data) => frames.push(JSON.parse(data.toString())))
-    await new Promise((resolve) => ws.once('open', resolve))
-    return { frames, close: () => ws.terminate() }
-  }
-
   it('speaks as the agent: stored, unseen and sent, with isMe only when given', async () => {
-    const user = await listen(2)
-    try {
-      expect((await dev('chat/agent', { userId: 2, type: 0, message: '您好' })).status).toBe(200)
-      await dev('chat/agent', { userId: 2, type: 5, message: '/attached/chat/clip-portrait.mp4', coverPicture: '/attached/chat/clip-portrait-cover.png', width: 360, height: 640, isMe: 2 })
-      await new Promise((resolve) => setTimeout(resolve, 50))
-      expect(user.frames).toEqual([
-        { type: 0, message: '您好' },
-        { type: 5, message: api() + '/attached/chat/clip-portrait.mp4', coverPicture: api() + '/attached/chat/clip-portrait-cover.png', width: 360, height: 640, isMe: 2 },
-      ])
-      expect((await as(2, '/front/webCenter/getMessageByRedis')).result.quantity).toBe(2)
-    } finally {
-      user.close()
-    }
+    const { frames } = await server.connect(await server.tokenFor(2))
+    expect((await dev('chat/agent', { userId: 2, type: 0, message: '您好' })).status).toBe(200)
+    await dev('chat/agent', { userId: 2, type: 5, message: '/attached/chat/clip-portrait.mp4', coverPicture: '/attached/chat/clip-portrait-cover.png', width: 360, height: 640, isMe: 2 })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(frames.map((frame) => JSON.parse(frame))).toEqual([
+      { type: 0, message: '您好' },
+      { type: 5, message: api() + '/attached/chat/clip-portrait.mp4', coverPicture: api() + '/attached/chat/clip-portrait-cover.png', width: 360, height: 640, isMe: 2 },
+    ])
+    expect((await as(2, '/front/webCenter/getMessageByRedis')).result.quantity).toBe(2)
   })
 
   it('builds a long conversation of the user\'s and the agent\'s texts by turns, all seen', async () => {
