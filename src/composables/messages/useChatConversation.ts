@@ -77,5 +77,5 @@ export function useChatConversation(area: Ref<MessageArea | null>) {
     registerListener(REGISTRANT, onFrame)
   }
 
-  return { entries, limit, start, scrolltoupper, toBottom }
+  return { entries, start, scrolltoupper, toBottom }
 }
