@@ -69,6 +69,8 @@ test.describe('exam news', () => {
     expect(lists.map((sent) => sent.pageNumber)).toEqual(['1', '2', '3'])
     expect(lists[0]).toEqual({ type: '1', pageNumber: '1', pageSize: '10' })
 
+    // from the top: a list reloaded shorter under a reader at its end asks its next page at once
+    await screen.locator('.page-frame__scroll').evaluate((el) => { el.scrollTop = 0 })
     await testId(screen, 'clear-open').click()
     await expect(testId(screen, 'confirm-popup')).toContainText('温馨提示')
     await testId(screen, 'confirm-ok').click()
