@@ -4,6 +4,7 @@ import ajax, { formParams, type AjaxOptions } from '@/static/lib/ajax'
 import { withToken } from '@/static/lib/token'
 import type {
   AddShopCartResult,
+  AgreementResult,
   BulidOrdersResult,
   CouponsRecordListResult,
   FindProductByProductIdResult,
@@ -15,6 +16,8 @@ import type {
   SaveRechargeResult,
   SettleOrdersResult,
   ShareStatusResult,
+  ShoppingCartResult,
+  SubjectPageResult,
   UpdateOrdersByIdResult,
   VerifyCouponResult,
 } from './types'
@@ -51,6 +54,30 @@ export function addShopCart(productId: Id, shareStatus?: 0 | 1, options?: AjaxOp
 
 export function findProductByProductId(productId: Id) {
   return ajax.post<FindProductByProductIdResult>('/front/orderFront/findProductByProductId', { productId })
+}
+
+/** The product and its purchase agreement markup. */
+export function findInfoByProductId(productId: Id) {
+  return ajax.post<AgreementResult>('/front/orderFront/findInfoByProductId', { productId })
+}
+
+/** The subject order page's product with its subjects, recommendations and coupons. */
+export function findProducSubjecttByProductId(productId: Id) {
+  return ajax.post<SubjectPageResult>('/front/orderFront/findProducSubjecttByProductId', { productId })
+}
+
+export function getShoppingCartList() {
+  return ajax.post<ShoppingCartResult>('/front/product/getShoppingCartList')
+}
+
+/** The cart does not wait for the reply. */
+export function updatePurchaseQuantity(productId: Id, num: number) {
+  return ajax.post('/front/product/updatePurchaseQuantity', { productId, num })
+}
+
+/** `productIds` travel as the JSON text of the list. */
+export function delShopCartByIds(productIds: readonly Id[]) {
+  return ajax.post('/front/product/delShopCartByIds', { productIds: JSON.stringify(productIds) })
 }
 
 /** The two JSON texts of the order request, and the page's product id from the order pages. */

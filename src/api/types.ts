@@ -166,8 +166,28 @@ export interface ProductListResult {
   pageData: PagedList<ProductRecord>
 }
 
+/** A product as the product detail shows it. */
+export interface DetailProduct extends ProductRecord {
+  /** the short description; the share text */
+  descn?: string
+  /** the detail markup; picture sources under "/attached" are on the picture host */
+  detail?: string
+  sellNum?: number | null
+  /** the number 0: the purchase agreement comes before the order page */
+  hasProtocal?: number | string | null
+  /** 0: the bottom bar offers the trial lessons and the videos */
+  hasContainsVideo?: number | string | null
+  /** 0: sent by courier, with the shipping row */
+  expressFlag?: number | string | null
+  /** the trial video's address ("" for none) and its poster's path on the picture host */
+  tryVideoUrl?: string | null
+  videoCoverImg?: string | null
+  /** non-zero: the user owns it */
+  userBuyStatus?: number | boolean | null
+}
+
 export interface ProductDetailResult {
-  product: ProductRecord
+  product: DetailProduct
 }
 
 export interface EvaluationTag {
@@ -176,8 +196,18 @@ export interface EvaluationTag {
   num: number
 }
 
-/** A product review; its fields are the product detail screen's. */
-export type EvaluationRecord = Record<string, unknown>
+/** A buyer's review of a product, with the seller's replies. */
+export interface EvaluationRecord {
+  id: number
+  name: string
+  /** an absolute picture address, shown as it is */
+  wxAvatar?: string | null
+  /** lit stars, 0 to 5 */
+  grade: number
+  content: string
+  createTime: string
+  replyList?: { content: string }[]
+}
 
 export interface ProductEvaluationResult {
   evaluationTags?: EvaluationTag[]
@@ -198,11 +228,23 @@ export interface VideoGroup {
   [field: string]: unknown
 }
 
-/** A video of a video product; its fields are the trial lesson screen's. */
-export type ProductVideo = Record<string, unknown>
+/** A lesson of the trial page: 0 in `auditionFlag` is a free trial lesson, any other for buyers. */
+export interface TrialLesson {
+  id: number
+  videoName: string
+  /** a path on the video host or an address; "" where the server keeps it from a non-buyer */
+  videoUrl: string
+  auditionFlag: number | string
+}
+
+/** A chapter of a video product's trial page, with its lessons. */
+export interface ProductVideo {
+  name: string
+  videos?: TrialLesson[]
+}
 
 export interface ProductVideoDetailResult {
-  product: ProductRecord
+  product: DetailProduct
   videoList: ProductVideo[]
 }
 
@@ -538,6 +580,49 @@ export interface FindProductByProductIdResult {
   displayEbookFlag?: number | string | null
   productClassList?: CheckoutProduct[]
   couponsRecordList?: CouponsRecord[]
+}
+
+/** The purchase agreement page's load. */
+export interface AgreementResult {
+  product?: { id: number; name: string; classId: number; hasProtocal?: number | null }
+  /** the agreement markup */
+  protocol?: string
+}
+
+/** A product as the subject order page reads it. */
+export interface SubjectProduct extends CheckoutProduct {
+  /** set: the subjects carry prices and can be chosen */
+  subjectPriceStatus?: number | string | null
+  /** 0: the recommended products are hidden */
+  packageFlag?: number | string | null
+}
+
+/** A subject a product is sold by; either price may be absent. */
+export interface ExamSubject {
+  id: number
+  name: string
+  /** non-zero: the user owns it */
+  buyStatus?: number | boolean | null
+  specialPrice?: number | null
+  originalPrice?: number | null
+}
+
+/** The subject order page's load reply. */
+export interface SubjectPageResult {
+  product?: SubjectProduct
+  examSubjectList?: ExamSubject[]
+  productClassList?: CheckoutProduct[]
+  couponsRecordList?: CouponsRecord[]
+}
+
+/** A row of the server's cart: the product and the quantity kept for it. */
+export interface CartRow {
+  productId: number
+  productNum: number
+}
+
+export interface ShoppingCartResult {
+  shopList?: CartRow[]
 }
 
 export interface BulidOrdersResult {

@@ -10,6 +10,7 @@ import {
   getProductVideoDetail,
 } from '@/api/mall'
 import { pagedRequests } from '@/api/pagedList'
+import { latestOnly } from '@/composables/latestOnly'
 import { alreadyReported } from '@/static/lib/ajax'
 import type { ReplyEnvelope } from '@/static/lib/envelope'
 import plugin from '@/static/lib/plugin'
@@ -50,6 +51,8 @@ const pageNumberOf = (num: unknown) => (num === undefined || num === null || num
 const productRequests = pagedRequests<ReplyEnvelope<ProductListResult>>()
 const videoRequests = pagedRequests<ReplyEnvelope<MyVideoListResult>>()
 const cipherRequests = pagedRequests<ReplyEnvelope<MyCipherListResult>>()
+// a chip, a page or another product asked for since: the earlier reply would fill the list
+const reviewRequests = latestOnly()
 
 const actions = {
   mallDateInit({ commit }: Context) {
@@ -108,7 +111,9 @@ const actions = {
 
   getProductEvaluation({ commit, state }: Context, { page, tagId, productId }: { page?: StoredId; tagId?: StoredId; productId?: StoredId } = {}) {
     const pageNumber = page || 1
+    const isLatest = reviewRequests()
     getProductEvaluation({ pageNumber, pageSize: 10, tagId: tagId ?? '', productId: productId ?? '' }).then((reply) => {
+      if (!isLatest()) return
       // the tags belong to one product: another product's first page brings its own
       const product = String(productId ?? '')
       if (Number(pageNumber) === 1 && product !== state.evaluationProductId) commit(START_EVALUATIONS, product)

@@ -241,6 +241,24 @@ describe('product detail and reviews', () => {
     expect(store.getters.getEvaluationTags).toEqual(otherTags)
   })
 
+  it('keeps only the reply to the reviews asked for last', async () => {
+    const store = freshStore()
+    void store.dispatch('getProductEvaluation', { page: 1, productId: 3 })
+    void store.dispatch('getProductEvaluation', { page: 1, tagId: 2, productId: 3 })
+    sent[1].answer(reviews(1, [5]))
+    await flush()
+    sent[0].answer(reviews(1, [1, 2, 3]))
+    await flush()
+    expect(store.getters.getEvaluationList.map((row: { id: number }) => row.id)).toEqual([5])
+  })
+
+  it('CLEAR_EVALUATION_LIST empties the reviews loaded so far', async () => {
+    const store = freshStore()
+    await loadReviews(store, { page: 1, productId: 3 }, reviews(1, [1, 2]))
+    store.commit('CLEAR_EVALUATION_LIST')
+    expect(store.getters.getEvaluationList).toEqual([])
+  })
+
   it('getMallInfoPage resolves once the product is kept', async () => {
     const store = freshStore()
     expect(store.getters.getDetailData).toEqual([])

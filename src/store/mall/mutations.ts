@@ -16,6 +16,7 @@ import type { ReplyEnvelope } from '@/static/lib/envelope'
 import type { MallState, StoredId } from './types'
 import {
   CHANGE_LIST,
+  CLEAR_EVALUATION_LIST,
   GET_CIPHER_LIST,
   GET_CIPHER_LIST_DETAIL,
   GET_INFO_DATA,
@@ -83,6 +84,11 @@ const mutations = {
   [START_EVALUATIONS](state, productId: string) {
     state.evaluationTags = []
     state.evaluationProductId = productId
+  },
+
+  /** A product detail opens: no review of an earlier product shows while its own load. */
+  [CLEAR_EVALUATION_LIST](state) {
+    state.evaluationList = []
   },
 
   [GET_PRO_EVA](state, reply: ReplyEnvelope<ProductEvaluationResult>) {

@@ -1,5 +1,5 @@
 import type { ListLoadStatus } from '@/api/pagedList'
-import type { CipherRecord, EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
+import type { CipherRecord, DetailProduct, EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
 
 // The catalogue and the bought content as the mall, home and learning screens share them.
 
@@ -27,7 +27,7 @@ export interface MallState {
   productListPageNumber: number | null
   productListLoadTextStatus: ListLoadStatus
   /** the product of the last detail load; an empty list before the first */
-  detailData: ProductRecord | never[]
+  detailData: DetailProduct | never[]
   /** the detail page's review tags (name and count) */
   evaluationTags: EvaluationTag[]
   /** the product whose review tags are held, as text */
@@ -36,7 +36,7 @@ export interface MallState {
   evaluationData: PagedList<EvaluationRecord> | never[]
   /** review rows over the pages; the detail page empties it before it loads a product */
   evaluationList: EvaluationRecord[]
-  videoProduct: ProductRecord | Record<string, never>
+  videoProduct: DetailProduct | Record<string, never>
   videoList: ProductVideo[]
   myVideoList: ProductRecord[]
   /** my videos' page count; the my-videos page sets it back to null before it reloads */
