@@ -37,7 +37,7 @@ test.describe('page framework', () => {
     await page.evaluate(() => (window as any).__platform.navigateTo('/pages/mall/infoDetail?productId=3'))
     await expect(page).toHaveURL(/#\/pages\/mall\/infoDetail\?productId=3$/)
     await expect(page.locator('.page-frame:not(.is-covered) .tab-bar')).toHaveCount(0)
-    await expect(page.getByText('pages/mall/infoDetail')).toBeVisible()
+    await expect(page.locator('.page-frame[data-route="pages/mall/infoDetail"]')).toBeVisible()
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/lib\/index$/)

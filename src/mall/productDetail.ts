@@ -2,7 +2,7 @@ import type { PagedList } from '@/api/types'
 import { flagSet, isZeroFlag } from './products'
 
 // The product detail's rules: which form its bottom bar takes, the reviews' paging row, and which
-// product the page may act on.
+// product the page may act on (the trial lessons page follows the same rule).
 
 /**
  * The bottom bar after "客服" and "购物车": a product with videos (`hasContainsVideo` 0) offers
@@ -41,6 +41,6 @@ export function nextReviewPage(page: PageFigures): number {
  * with (ids compared as text). Until then, the previous detail's product, still in the store,
  * must route nothing.
  */
-export function openedProduct<P extends { id: unknown }>(stored: P | never[], productId: string): P | null {
-  return !Array.isArray(stored) && String(stored.id) === productId ? stored : null
+export function openedProduct<P extends { id: unknown }>(stored: P | never[] | Record<string, never>, productId: string): P | null {
+  return !Array.isArray(stored) && 'id' in stored && String(stored.id) === productId ? (stored as P) : null
 }
