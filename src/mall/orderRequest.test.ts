@@ -58,7 +58,9 @@ describe('ordersInfo', () => {
     ['with add-ons', 5.5, { haveEbook: 0, ebookPrice: 5.5, checkBookStr: '7,9' }, ['7', 9]],
     ['without add-ons', 0, { ebookPrice: 0, checkBookStr: '' }, []],
   ])('cart %s', (_case, ebookTotal, fields, checkBookIds) => {
-    expect(wire(ordersInfo({ column: 'cart', totalPrice: '83.5', orderPrice: '58', ebookTotal, checkBookIds }))).toEqual({
+    const info = wire(ordersInfo({ column: 'cart', totalPrice: '83.5', orderPrice: '58', ebookTotal, checkBookIds }))
+    expect(Object.keys(info).filter((key) => key !== 'haveEbook')).toEqual(['orderPrice', 'totalPrice', 'ebookPrice', 'status', 'shopCartFlag', 'couponPrice', 'couponRecordId', 'shareFlag', 'checkBookStr'])
+    expect(info).toEqual({
       totalPrice: '83.5',
       couponPrice: 0,
       orderPrice: '58',

@@ -102,16 +102,17 @@ export function ordersInfo(input: OrdersInfoInput): OrdersInfo {
     }
     case 'cart': {
       const withEbooks = amountValue(input.ebookTotal) > 0
+      // the cart's own order of fields
       return {
-        totalPrice: input.totalPrice,
-        couponPrice: 0,
         orderPrice: input.orderPrice,
-        couponRecordId: '',
-        status: NEW_ORDER_STATUS,
-        haveEbook: withEbooks ? 0 : undefined,
-        shareFlag: 0,
+        totalPrice: input.totalPrice,
         ebookPrice: input.ebookTotal,
+        status: NEW_ORDER_STATUS,
         shopCartFlag: 1,
+        haveEbook: withEbooks ? 0 : undefined,
+        couponPrice: 0,
+        couponRecordId: '',
+        shareFlag: 0,
         checkBookStr: input.checkBookIds.join(','),
       }
     }
