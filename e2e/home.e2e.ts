@@ -56,6 +56,32 @@ async function submitToday(app: App, token: string): Promise<number> {
 }
 
 test.describe('the home page', () => {
+  test('shows the server\'s figures again after the daily exercise and after a major switch', async ({ app, page }) => {
+    await app.openSignedIn(1)
+    const figure = (name: string) => home(page).locator(`[data-test="${name}"]`)
+    await expect(home(page).locator('[data-test="daily-block"]')).toHaveAttribute('data-loaded', 'true')
+    await expect(figure('daily-do-ques-num')).toHaveText('20')
+    await expect(figure('today-num')).toHaveText('0')
+    const doneShare = await figure('do-ques-rate').textContent()
+
+    await home(page).getByRole('button', { name: '我要练习' }).click()
+    const daily = page.locator('.page-frame[data-route="pages/lib/practice/index"]')
+    await daily.locator('[data-test="option"]').first().click()
+    await daily.locator('[data-test="next"]').click()
+    await expect(daily.locator('[data-test="progress-counter"]')).toHaveText('2/10')
+    await daily.locator('[data-test="tool-bar-back"]').click()
+    await expect(page).toHaveURL(HOME)
+    await expect(figure('daily-do-ques-num')).toHaveText('21')
+    await expect(figure('today-num')).toHaveText('1')
+
+    // user 1 has answered nothing of 临床助理医师's bank
+    await title(page).click()
+    await chooseMajor(page, '医师资格', '临床助理医师')
+    await expect(title(page)).toHaveText('临床助理医师')
+    await expect(figure('do-ques-rate')).toHaveText('0.0%')
+    expect(doneShare).not.toBe('0.0%')
+  })
+
   test('shows the stored user\'s major before the launch reply, and the server\'s record after it', async ({ app, page }) => {
     const { token } = await app.dev('session', { userId: 1 })
     const storedUser = { ...(await userRecord(app, token)), majorId: 102, majorName: '临床助理医师', userMajorParentId: 1 }

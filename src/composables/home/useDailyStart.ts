@@ -11,7 +11,8 @@ import type { DailyAttempt } from '@/api/types'
 // "我要练习": today's exercise is created (or found) and joined, then opened by how far it has
 // come; a done one opens its analysis only once shared, through the home page's share pop-up.
 
-export function useDailyStart() {
+/** `onPracticeOpened`: the question page opened on top */
+export function useDailyStart({ onPracticeOpened }: { onPracticeOpened: () => void }) {
   const store = useAppStore()
   /** the button ignores taps while its requests run */
   const practising = ref(false)
@@ -37,6 +38,7 @@ export function useDailyStart() {
   function enterDaily(attempt: DailyAttempt) {
     plugin.setStorageSync('dailyExamUserId', attempt.examUserId)
     if (attempt.unDo === 0) {
+      onPracticeOpened()
       void plugin.push('/pages/lib/practice/index')
       return
     }

@@ -205,6 +205,44 @@ describe('every show', () => {
   })
 })
 
+describe('the seven figures', () => {
+  const figureCalls = () => server.sent('/front/exam/dailyExerciseInfo').length
+
+  it('load on the first display and not again on a plain return to the tab', async () => {
+    await openHome({}, user1)
+    await navigateTo('/pages/mine/about/index')
+    await navigateBack()
+    await settle()
+    expect(figureCalls()).toBe(1)
+  })
+
+  it('load again on the show after the daily exercise was opened, and show what the server then counts', async () => {
+    server.reply('/front/exam/createDailyExercise', { examId: 31 })
+    server.reply('/front/exam/saveExamUser', { examUserId: 77, unDo: 0 })
+    await openHome({}, user1)
+    expect(text('practice-days')).toBe('3')
+    await tap('button', '我要练习')
+    expect(route()).toBe('pages/lib/practice/index')
+    server.reply('/front/exam/dailyExerciseInfo', { practiceDays: 4, dailyDoQuesNum: 22, correctRate: '81.8', doQuesRate: 40, totalRightRate: 70, todayNum: 10, weekNum: 30 })
+    await navigateBack()
+    await settle()
+    expect(figureCalls()).toBe(2)
+    expect(text('practice-days')).toBe('4')
+    await navigateTo('/pages/mine/about/index')
+    await navigateBack()
+    await settle()
+    expect(figureCalls()).toBe(2)
+  })
+
+  it('load again when the chosen major changes', async () => {
+    await openHome({}, null)
+    await tap('[data-test="major-title"]')
+    await tap('[data-test="major-category"]', '护士资格')
+    await tap('[data-test="sub-major"]', '护士执业资格')
+    expect(figureCalls()).toBe(2)
+  })
+})
+
 describe('the major picker', () => {
   it('a category tap shows its sub-majors with their class tags and stores its index', async () => {
     await openHome()
