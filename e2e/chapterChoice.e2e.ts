@@ -71,7 +71,7 @@ test.describe('the chapter tree', () => {
     await open('第一篇 呼吸系统疾病')
     await open('第一章 慢性阻塞性肺疾病')
     await expect(title).toHaveText('第一章 慢性阻塞性肺疾病')
-    const before = await figures('第一节 病因与临床表现').textContent()
+    await expect(figures('第一节 病因与临床表现')).toHaveText(/^已做0题，/)
     await open('第一节 病因与临床表现')
     await expect(page).toHaveURL(PRACTICE)
     expect([await stored(page, 'idx'), await stored(page, 'chapterName'), await stored(page, 'examType')]).toEqual([4, '第一节 病因与临床表现', '1'])
@@ -83,13 +83,14 @@ test.describe('the chapter tree', () => {
     await expect(content).toContainText('2.')
     await testId(screenOf(page, 'pages/common/chapterPractice'), 'tool-bar-back').click()
 
-    // the level that held the practised chapter, with the figures it had when the attempt began
+    // the level that held the practised chapter, with the figures the server counts now, at every level
     await expect(page).toHaveURL(/chapterList\?examType=1&majorId=101$/)
     await expect(names).toHaveText(['第一节 病因与临床表现', '第二节 诊断与治疗'])
-    await expect(figures('第一节 病因与临床表现')).toHaveText(before!)
+    await expect(figures('第一节 病因与临床表现')).toHaveText(/^已做1题，/)
     await expect(title).toHaveText('科目章节')
     for (let level = 0; level < 3; level++) await back()
     await expect(names).toHaveText(['生理学', '病理学', '内科学'])
+    await expect(figures('内科学')).toHaveText(/^已做1题，/)
     await back()
     await expect(page).toHaveURL(/#\/pages\/lib\/index$/)
     expect(await stored(page, 'idx')).toBe('')
@@ -151,6 +152,40 @@ test.describe('the mock exam\'s way in', () => {
     await expect(countdown).toHaveText('119:58')
     await testId(screenOf(page, 'pages/common/chapterPractice'), 'tool-bar-back').click()
     await expect(page).toHaveURL(/chapterList\?subId=3&examType=2&majorId=101$/)
+  })
+
+  test('back from the answer sheet on the time limit, "开始考试" goes on with the time left, and the sheet\'s jump keeps it running', async ({ app, page }) => {
+    await page.clock.install()
+    await app.openSignedIn(1, { ...CLINICAL, examType: '2', subjectId: 3, subjectName: '内科学' })
+    await openPage(page, '/pages/common/chapterList?subId=3&examType=2&majorId=101')
+    const { open } = tree(page)
+    await open('第二篇 循环系统疾病')
+    await open('第一章 心力衰竭')
+    const setTime = screenOf(page, 'pages/questionBank/setTime')
+    await setTime.getByRole('button', { name: '开始考试' }).click()
+    const { title: countdown, option, control } = practice(page)
+    await option('A').click()
+    await page.clock.runFor(3000)
+    await expect(countdown).toHaveText('59:58')
+
+    // the sheet replaces the practice page, so back from it is the time limit, whose start goes on
+    await control('sheet').click()
+    const mockSheet = sheet(page, 'pages/common/mockAnswerSheet')
+    await expect(mockSheet.cells).toHaveCount(5)
+    await testId(mockSheet.screen, 'tool-bar-back').click()
+    await expect(page).toHaveURL(/setTime$/)
+    await setTime.getByRole('button', { name: '开始考试' }).click()
+    await expect(page).toHaveURL(PRACTICE)
+    await page.clock.runFor(1000)
+    await expect(countdown).toHaveText('59:57')
+
+    // a jump from the sheet opens the question with the count-down going on
+    await control('sheet').click()
+    await mockSheet.cells.nth(3).click()
+    await expect(page).toHaveURL(PRACTICE)
+    await expect(practice(page).content).toContainText('4.')
+    await page.clock.runFor(1000)
+    await expect(countdown).toHaveText('59:56')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chapterFigures, normaliseChapters, storedDepth, storedStack } from './chapterTree'
+import { chapterFigures, normaliseChapters, refreshStack, storedDepth, storedStack, type Chapter } from './chapterTree'
 
 const chapter = (fields: Record<string, unknown>) => normaliseChapters([{ id: 7, name: '心血管系统', subList: [], ...fields }])[0]
 
@@ -33,5 +33,29 @@ describe('the stored drill-down', () => {
 
   it.each<[unknown, number]>([['', 0], [2, 2], ['3', 3]])('the depth %j is %i', (stored, depth) => {
     expect(storedDepth(stored)).toBe(depth)
+  })
+})
+
+describe('the stored levels found again in the fresh tree', () => {
+  const chapter = (id: number, hasDone: number, subList: Chapter[] = []): Chapter => ({ id, name: `章${id}`, subList, hasDone, questionCount: 6, questionMockNum: 6, correctRate: 0 })
+  const tree = (done: number) => [chapter(1, done, [chapter(11, done, [chapter(111, done), chapter(112, 0)]), chapter(12, 0)]), chapter(2, 0)]
+  const storedAt = (done: number) => {
+    const top = tree(done)
+    return [top, top[0].subList, top[0].subList[0].subList]
+  }
+
+  it('take the fresh figures at every level', () => {
+    const fresh = refreshStack(tree(2), storedAt(0))
+    expect(fresh.map((level) => level.map((entry) => [entry.id, entry.hasDone]))).toEqual([
+      [[1, 2], [2, 0]],
+      [[11, 2], [12, 0]],
+      [[111, 2], [112, 0]],
+    ])
+  })
+
+  it('stay as stored where the tree no longer holds a level', () => {
+    const stored = storedAt(0)
+    expect(refreshStack([chapter(1, 0), chapter(2, 0)], stored)).toBe(stored)
+    expect(refreshStack(tree(2), [])).toEqual([])
   })
 })

@@ -51,3 +51,23 @@ export function storedStack(value: unknown): ChapterStack {
 export function storedDepth(value: unknown): number {
   return toNumber(value)
 }
+
+/**
+ * The stored levels as the fresh tree has them now, so that coming back shows today's figures:
+ * the top level is the tree, each level below is the one holding the same chapters. Where the
+ * tree no longer holds a stored level, the stored levels stay as they were.
+ */
+export function refreshStack(tree: Chapter[], stored: ChapterStack): ChapterStack {
+  const levels: ChapterStack = []
+  let level = tree
+  for (const [depth, storedLevel] of stored.entries()) {
+    if (depth > 0) {
+      const firstId = storedLevel[0]?.id
+      const parent = level.find((chapter) => chapter.subList.some((child) => child.id === firstId))
+      if (!parent) return stored
+      level = parent.subList
+    }
+    levels.push(level)
+  }
+  return levels
+}

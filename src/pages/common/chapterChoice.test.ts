@@ -104,7 +104,7 @@ describe('the chapter tree', () => {
     expect(['examId', 'examUserId', 'idx', 'chapterId', 'chapterName', 'examType'].map(stored)).toEqual([12, 345, 3, 111, '慢性阻塞性肺疾病', '1'])
   })
 
-  it('coming back from the practice page shows the practised chapter\'s level with the figures from before', async () => {
+  it('coming back from the practice page shows the practised chapter\'s level with the figures fetched on show', async () => {
     await open('/pages/common/chapterList?examType=1&majorId=101')
     await tapRow('内科学')
     await tapRow('呼吸系统疾病')
@@ -114,12 +114,12 @@ describe('the chapter tree', () => {
     await settle()
     expect(server.sent('/front/examPaper/getAllQuestionInfo')).toHaveLength(2)
     expect([title(), rows()]).toEqual(['科目章节', ['慢性阻塞性肺疾病', '支气管哮喘']])
-    expect(screen().find('.chapter-row__figures').text()).toBe('已做2题，共10题，正确率 50%')
+    expect(screen().find('.chapter-row__figures').text()).toBe('已做7题，共10题，正确率 50%')
     await tapBack()
     await tapBack()
-    // every level above comes from the stack, as it was when the attempt was created
+    // every level above is the fresh tree's too
     expect(rows()).toEqual(['内科学', '外科学'])
-    expect(screen().text()).not.toContain('已做7题')
+    expect(screen().findAll('.chapter-row__figures')[1].text()).toContain('已做7题')
     await tapBack()
     expect(top()?.route).toBe('pages/lib/index')
     expect(stored('idx')).toBeUndefined()
@@ -209,6 +209,7 @@ describe('the time-limit page', () => {
   })
 
   it('starts the exam with the picked limit, at the first question with the whole time', async () => {
+    localStorage.removeItem('timeKey_12345')
     await open('/pages/questionBank/setTime')
     await screen().find('[data-test="time-picker"]').trigger('click')
     await screen().findAll('.van-picker-column__item')[2].trigger('click')
@@ -219,6 +220,15 @@ describe('the time-limit page', () => {
     await settle()
     expect(server.sent('/front/exam/saveExamTime')).toEqual([{ examUserId: '345', examTime: '120' }])
     expect([stored('questionIndex12345'), stored('timeKey_12345')]).toEqual([0, undefined])
+    expect(top()?.route).toBe('pages/common/chapterPractice')
+  })
+
+  it('goes on with an attempt whose clock has run, where it was and with the time it has left', async () => {
+    await open('/pages/questionBank/setTime')
+    await screen().find('.set-time__start').trigger('click')
+    await settle()
+    expect(server.addresses()).not.toContain('/front/exam/saveExamTime')
+    expect([stored('questionIndex12345'), stored('timeKey_12345')]).toEqual([7, 900])
     expect(top()?.route).toBe('pages/common/chapterPractice')
   })
 
