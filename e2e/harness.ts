@@ -17,7 +17,8 @@ export interface Variant {
   devControls?: boolean
 }
 
-// Runs side by side on one machine take their own ports (and build folders) with TIVANO_E2E_PORT_BASE.
+// Runs side by side on one machine take their own ports (and build folders) with TIVANO_E2E_PORT_BASE;
+// a run's ports stay within 2000 of its base.
 export const portBase = Number(process.env.TIVANO_E2E_PORT_BASE) || 18000
 
 export function ports(offset: number) {
@@ -30,7 +31,7 @@ export const variants: Record<string, Variant> = {
 }
 
 /** The app as `npm start` serves it: no test hooks in the build, no dev controls on the server; built by the flows that use it. */
-export const plainVariant: Variant = { name: 'plain', ...ports(portBase + 2000), env: { TIVANO_TEST_HOOKS: '0' }, devControls: false }
+export const plainVariant: Variant = { name: 'plain', ...ports(portBase + 500), env: { TIVANO_TEST_HOOKS: '0' }, devControls: false }
 
 export const root = join(import.meta.dirname, '..')
 
