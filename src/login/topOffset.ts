@@ -1,14 +1,14 @@
-import { storedStatusArea } from '@/composables/contentTop'
+import { belowInset, storedTitleBarInset, TITLE_BAR_HEIGHT } from '@/composables/contentTop'
 import { rpxToCalc } from '@/platform/rpx'
 
-// Screens place their content below their own title bar: the status area's height held in
-// "NAVINFO" (its third number, in units) plus an offset of the screen's own.
+// Screens place their content below their own title bar: the bar's inset (from "NAVINFO", in
+// units) plus an offset of the screen's own.
 
 export function topOffset(extraRpx: number): string {
-  return rpxToCalc(`${(storedStatusArea() ?? 0) + extraRpx}rpx`)
+  return rpxToCalc(`${storedTitleBarInset() + extraRpx}rpx`)
 }
 
-/** Where the content of a screen with a title bar starts: under the status area and the bar's 34 px row. */
+/** Where the content of a screen with a title bar starts: under the bar's inset and its row. */
 export function belowTitleBar(): string {
-  return `calc(${topOffset(0)} + 34px)`
+  return belowInset(TITLE_BAR_HEIGHT)
 }

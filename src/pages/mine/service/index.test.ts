@@ -33,7 +33,8 @@ describe('the contact page', () => {
     setStorageSync('NAVINFO', [20, 44, 64])
     await open('/pages/mine/service/index')
 
-    expect((screen().find('.service').element as HTMLElement).style.paddingTop).toBe('104px')
+    // under the title bar: its inset (the status area on iOS, in units) and its own offset
+    expect((screen().find('.service').element as HTMLElement).style.paddingTop).toBe('calc(calc(64 * var(--rpx)) + 40px)')
     expect(find('hotline').text()).toBe('400-820-1234')
     await find('call').trigger('click')
     expect(makePhoneCall).toHaveBeenCalledWith('400-820-1234')
