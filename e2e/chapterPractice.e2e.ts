@@ -155,7 +155,7 @@ test.describe('chapter practice', () => {
     await expect(content).toContainText('3. 葡萄糖进入红细胞')
   })
 
-  test('the favourite star and the error report reach the server; an empty report is not sent', async ({ app, page }) => {
+  test('the favourite star and the error report reach the server; an empty report is not sent and says so', async ({ app, page }) => {
     const collects = posts(page, app, '/front/question/questionCollect')
     const reports = posts(page, app, '/front/question/errorCorrection')
     await app.openSignedIn(1, CLINICAL)
@@ -170,11 +170,15 @@ test.describe('chapter practice', () => {
     await control('error-report').click()
     const popup = testId(page, 'error-report-popup')
     await expect(popup).toContainText('感谢您的支持和反馈,我们会尽快处理')
+    // the same words as the daily analysis: an empty report is asked for its text, a sent one thanked
     await testId(popup, 'error-report-submit').click()
+    await expect(page.getByText('请填写纠错信息')).toBeVisible()
+    await expect(popup).toBeVisible()
     await popup.getByText('题目有误').click()
     await testId(popup, 'error-report-remark').fill('选项E与题干无关')
     await testId(popup, 'error-report-submit').click()
     await expect(popup).toBeHidden()
+    await expect(page.getByText('提交成功')).toBeVisible()
     expect(reports).toEqual([{ remark: '选项E与题干无关', quesId: '1', type: '1', resource: '1' }])
 
     // a later opening of the attempt shows the favourite from the server

@@ -71,3 +71,9 @@ test('phone sign-in works with the SMS code the in-app notice shows, and only th
   await expect(onTop(page).locator('[data-test="major-title"]')).toHaveText('临床执业医师')
   await other.close()
 })
+
+test('a link shared to WeChat opens the app', async ({ page }) => {
+  await page.goto(`${api}/mobile/index.html?wxIsShare=0&userId=1&sharePage=chapterPractice&CHAPTER_ID=1001#/chapterPractice`)
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  await expect(onTop(page).getByRole('button', { name: '微信登录' })).toBeVisible()
+})

@@ -96,7 +96,8 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
     appVersionDevControls(api, repositories)
     checkoutDevControls(api, repositories)
   }
-  serveFiles(api, { roots: [{ prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
+  // a shared link opens the app's mobile web page, which the built app stands for here
+  serveFiles(api, { roots: [{ prefix: '/mobile/', dir: config.dist }, { prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 
   const pic = createHost('pic', log)
   serveFiles(pic, { roots: content, sizeFallback: true })

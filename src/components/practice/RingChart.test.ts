@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ringOption, RING_REST_COLOUR } from './ringChartModule'
+import { figureSize, ringOption, RING_REST_COLOUR } from './ringChartModule'
 
 // The chart library may load only once a ring is shown; its load is recorded.
 const library = vi.hoisted(() => ({ loaded: false }))
@@ -44,10 +44,34 @@ describe('ringOption', () => {
     [80, '80.0', '80.0%', 20],
     [0, '0', '0%', 100],
   ])('value %d with label "%s" shows "%s" over "正确率", the rest %d', (value, label, centre, rest) => {
-    const option = ringOption(value, label)
+    const option = ringOption(value, label, { width: 180, height: 154 })
     expect(option.title.map((title) => title.text)).toEqual(['正确率', centre])
     expect(option.series[0].data.map((segment) => segment.value)).toEqual([value, rest])
     expect(option.series[0].data.map((segment) => segment.itemStyle.color)).toEqual(['#fff', RING_REST_COLOUR])
+  })
+})
+
+describe('the centre figure', () => {
+  // the ring's inner radius on a 360 px wide phone (a 154 px high chart) and on a 414 px one
+  it.each([
+    ['0%', 64, 40],
+    ['80.0%', 64, 32],
+    ['33.33%', 64, 28],
+    ['100.00%', 64, 24],
+    ['100.00%', 73, 28],
+  ])('"%s" in a ring of inner radius %d is drawn at %d px', (text, radius, size) => {
+    expect(figureSize(text, radius)).toBe(size)
+  })
+
+  it('sits inside the ring whatever the rate, its widest estimate within the circle at its top edge', () => {
+    for (const label of ['0', '9.5', '66.67', '100', '100.00']) {
+      const option = ringOption(50, label, { width: 180, height: 154 })
+      const [, figure] = option.title
+      const radius = 0.415 * 154
+      const rise = 77 - figure.top
+      expect(rise).toBeLessThan(radius)
+      expect(figure.textStyle.fontSize).toBeLessThanOrEqual(40)
+    }
   })
 })
 

@@ -408,18 +408,29 @@ describe('favourite and error report', () => {
     expect(control('collect').classes()).toContain('is-on')
   })
 
-  it('an empty report is not sent; a filled one is, and the pop-up closes reset', async () => {
+  it('a tap on an option\'s picture enlarges it and chooses nothing', async () => {
+    const withPicture = { ...question(11, 1, 'A'), options: options('A').map((entry, index) => (index === 1 ? { ...entry, examImg: '/attached/b.png' } : entry)) }
+    await openPractice('1', listReply({ questionList: [withPicture, ...paper.slice(1)] }))
+    const preview = vi.spyOn(plugin, 'previewImage').mockImplementation(() => undefined)
+    await screen().find('.question-option__picture').trigger('click')
+    expect(preview).toHaveBeenCalledWith([expect.stringMatching(/\/attached\/b\.png$/)])
+    expect(marks()).toEqual(['letter', 'letter', 'letter', 'letter'])
+  })
+
+  it('an empty report is not sent and asks for a text; a filled one is, thanked, and the pop-up closes reset', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openPractice('1')
     await tap('error-report')
     await tap('error-report-submit')
     expect(server.sent('/front/question/errorCorrection')).toEqual([])
     expect(popupShown('error-report-popup')).toBe(true)
+    expect(toasts()).toEqual(['请填写纠错信息'])
 
     await control('error-report-popup').findAll('input[type="radio"]')[1].setValue()
     await control('error-report-remark').setValue('选项重复')
     await tap('error-report-submit')
     expect(server.sent('/front/question/errorCorrection')).toEqual([{ remark: '选项重复', quesId: 11, type: 1, resource: '1' }])
+    expect(toasts()).toEqual(['请填写纠错信息', '提交成功'])
     await vi.advanceTimersByTimeAsync(300)
     expect(popupShown('error-report-popup')).toBe(false)
     expect((control('error-report-remark').element as HTMLTextAreaElement).value).toBe('')
