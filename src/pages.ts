@@ -33,8 +33,9 @@ export interface TabBarItem { pagePath: Route; text: string; iconPath: string; s
 
 export const tabBar = {
   height: '55px',
-  color: '#7A7E83',
-  selectedColor: 'var(--brand-color)',
+  // darker than the platform's grey and teal, so the labels read on white
+  color: '#6B6F74',
+  selectedColor: 'var(--brand-text-color)',
   borderColor: 'rgba(0,0,0,0.4)',
   fontSize: '13px',
   backgroundColor: '#ffffff',

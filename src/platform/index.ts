@@ -15,7 +15,8 @@ export function startPageFramework() {
   installTestController()
 }
 
-const BASE_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+// the user may zoom the app, as any page of the phone's browser
+const BASE_VIEWPORT = 'width=device-width, initial-scale=1, viewport-fit=cover'
 
 // The chat page's content resizes with the soft keyboard; other pages keep their size.
 function applyViewport(route: Route | undefined) {
