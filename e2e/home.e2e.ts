@@ -173,7 +173,7 @@ test.describe('the home page', () => {
     await expect(rows(page)).toHaveCount(all.length)
     await expect(tabs.filter({ hasText: '全部' })).toHaveAttribute('aria-selected', 'true')
 
-    await rows(page).filter({ hasText: '已购' }).locator('[data-test="product-text"]').click()
+    await rows(page).filter({ hasText: '已购临床执业医师题库' }).locator('[data-test="product-text"]').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/infoDetail\?productId=1&buyStatus=1$/)
     expect(await stored(page, 'CLASS_ID')).toBe(5)
   })

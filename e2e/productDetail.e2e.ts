@@ -13,6 +13,8 @@ test.describe('the product detail', () => {
   test('from the home list: price and badge, the detail without its payloads, a trial that plays from the video host, reviews by chip and page, the bar’s links', async ({ app, page }) => {
     await app.openSignedIn(1)
     const home = screenOf(page, 'pages/lib/index')
+    // the major's e-books fill the first page of "全部": the course is listed under its own tab
+    await home.getByRole('tab').filter({ hasText: '视频课程' }).click()
     await testId(home, 'product-row').filter({ hasText: '临床执业医师基础精讲视频课' }).locator('[data-test="product-text"]').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/infoDetail\?productId=8/)
     await expect(control(page, 'detail-price')).toHaveText('￥399')

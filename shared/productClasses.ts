@@ -12,7 +12,8 @@ export const QUESTION_BANK_CLASS = 5
 export const BY_SUBJECT_CLASSES: readonly number[] = [4, 7, 8, 9, 10, 14]
 /** secret papers ("密押"): sold by subject, read in the app as page pictures and a PDF */
 export const SECRET_PAPER_CLASS = 4
-/** e-books: on the subject order page one price for the product, its subjects going with it */
+/** e-books: page pictures and a PDF, on the e-book tab; on the subject order page one price for the
+ * product, its subjects going with it */
 export const EBOOK_CLASS = 1
 /** video courses and the like: sold whole on the subject order page, their subjects going with them unshown */
 export const WHOLE_PRODUCT_CLASSES: readonly number[] = [6, 11, 12, 13]

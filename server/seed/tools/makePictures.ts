@@ -266,3 +266,25 @@ writePicture(seedFiles, 'attached/chat/photo-1.png', picture(600, 400, scene(TEA
 writePicture(seedFiles, 'attached/chat/photo-2.png', picture(300, 450, scene([0xe0, 0x9a, 0x2e], 0.6)))
 writePicture(seedFiles, 'attached/chat/agent-picture.png', picture(480, 320, notice))
 writePicture(seedFiles, 'attached/chat/video-cover.png', picture(320, 320, videoCover))
+
+// book pages (e-books and pocket books): a page in the book's accent with a heading bar, lines of
+// "text" and, at the foot, as many marks as the page's number
+const BOOK_ACCENTS: Rgb[] = [TEAL, [0x4a, 0x90, 0xd9], [0xe0, 0x9a, 0x2e], [0x8e, 0x7c, 0xc3]]
+const bookPage = (accent: Rgb, seed: number, pageNumber: number): Paint => (x, y, w, h) => {
+  const margin = w * 0.1
+  if (y > h * 0.06 && y < h * 0.12 && x > margin && x < w * 0.7) return accent
+  const line = Math.floor((y - h * 0.18) / (h * 0.05))
+  const inLine = line >= 0 && line < 14 && (y - h * 0.18) % (h * 0.05) < h * 0.018
+  const length = 0.5 + 0.4 * Math.abs(Math.sin((line + 1) * (seed * 5 + pageNumber * 7)))
+  if (inLine && x > margin && x < margin + (w - 2 * margin) * length) return INK_GREY
+  const mark = Math.floor((x - margin) / (w * 0.06))
+  const inMark = y > h * 0.92 && y < h * 0.95 && mark >= 0 && mark < pageNumber && (x - margin) % (w * 0.06) < w * 0.035
+  return inMark ? accent : WHITE
+}
+
+const books = JSON.parse(readFileSync(join(import.meta.dirname, '../books.json'), 'utf8')) as { productId: number; picContent: string }[]
+for (const book of books) {
+  const accent = BOOK_ACCENTS[book.productId % BOOK_ACCENTS.length]
+  const pages = book.picContent.split(';').filter(Boolean)
+  pages.forEach((path, index) => writePicture(seedFiles, path, picture(300, 424, bookPage(accent, book.productId, index + 1))))
+}

@@ -6,6 +6,7 @@ import type { CaptchaStore } from '../sandbox/captcha.ts'
 import type { SmsOutbox } from '../sandbox/sms.ts'
 import type { WechatSandbox } from '../sandbox/wechat.ts'
 import { accounts } from './account/accounts.ts'
+import { books } from './ebooks/books.ts'
 import { grayScale } from './appVersion/grayScale.ts'
 import { versionReply } from './appVersion/versionReply.ts'
 import { hub } from './hub/hub.ts'
@@ -73,6 +74,7 @@ export function buildRepositories(db: Db) {
     promotions: promotions(db),
     serviceStaff: serviceStaff(db),
     readRecords: readRecords(db),
+    books: books(db),
   }
 }
 

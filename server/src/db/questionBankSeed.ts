@@ -1,3 +1,4 @@
+import { beijingDay } from '../shared/beijingTime.ts'
 import type { Db } from './index.ts'
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
@@ -10,6 +11,13 @@ interface ProductSeed {
   classId: number
   majorId: number
   [column: string]: string | number | null
+}
+
+interface PurchaseSeed {
+  userId: number
+  productId: number
+  subjectId?: number
+  daysLeft?: number
 }
 
 type QuestionOptionSeed = string | { title: string; examImg: string }
@@ -46,11 +54,11 @@ type PaperKind = keyof typeof EXAM_TYPES
 
 const PRODUCT_COLUMNS = ['id', 'name', 'descn', 'classId', 'majorId', 'coverImg', 'classImg', 'icon', 'sharePrice', 'specialPrice', 'originalPrice', 'sellNum',
   'detail', 'hasProtocal', 'hasContainsVideo', 'expressFlag', 'haveEbook', 'ebookPrice', 'displayEbook', 'pdfContent', 'tryVideoUrl', 'videoCoverImg',
-  'protocol', 'subjectPriceStatus', 'packageFlag', 'sort']
+  'protocol', 'subjectPriceStatus', 'packageFlag', 'promoteFlag', 'clickCount', 'sort']
 const PRODUCT_DEFAULTS = {
   descn: '', coverImg: '', classImg: '', icon: '', sharePrice: null, specialPrice: null, originalPrice: null, sellNum: 0, detail: '',
   hasProtocal: 1, hasContainsVideo: 1, expressFlag: 1, haveEbook: 1, ebookPrice: null, displayEbook: 0, pdfContent: '', tryVideoUrl: '',
-  videoCoverImg: '', protocol: '', subjectPriceStatus: 1, packageFlag: 1,
+  videoCoverImg: '', protocol: '', subjectPriceStatus: 1, packageFlag: 1, promoteFlag: 1, clickCount: 0,
 }
 
 /** single and multiple choice */
@@ -64,8 +72,17 @@ export const questionBankSeedSteps: SeedStep[] = [
     insertRows(db, 'products', PRODUCT_COLUMNS, rows.map((row, sort) => ({ ...row, sort })), PRODUCT_DEFAULTS),
   ),
   tableSeed('question_banks', 'questionBanks.json', ['majorId', 'tryQuestionNum']),
-  // a product sold by subject may be bought whole (no subject) or one subject at a time
-  tableSeed('purchases', 'purchases.json', ['userId', 'productId', 'subjectId'], { subjectId: null }),
+  // a product sold by subject may be bought whole (no subject) or one subject at a time; access for
+  // a limited time ends `daysLeft` days after the seeding day
+  seedStep<PurchaseSeed>('purchases', 'purchases.json', (db, rows) =>
+    insertRows(
+      db,
+      'purchases',
+      ['userId', 'productId', 'subjectId', 'endDay'],
+      rows.map(({ daysLeft, ...row }) => ({ ...row, endDay: daysLeft === undefined ? null : beijingDay(Date.now(), daysLeft) })),
+      { subjectId: null },
+    ),
+  ),
   seedStep<QuestionSeed>('questions', 'questions.json', (db, rows) => {
     const write = questionWriter(db)
     for (const row of rows) write.question(row)

@@ -14,6 +14,7 @@ import { reviewSeedSteps } from './reviewSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 import { userCentreSeedSteps } from './userCentreSeed.ts'
 import { readerSeedSteps } from '../areas/reader/readerSeed.ts'
+import { ebookSeedSteps } from '../areas/ebooks/ebookSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
 // gets its file's rows, so a new table added later is seeded on the next start too.
@@ -58,6 +59,7 @@ const steps: SeedStep[] = [
   ...reviewSeedSteps,
   ...practiceHistorySeedSteps,
   ...readerSeedSteps,
+  ...ebookSeedSteps,
 ]
 
 export function seedEmptyTables(db: Db, seedDir: string, context: SeedContext) {

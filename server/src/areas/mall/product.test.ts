@@ -16,11 +16,11 @@ const ids = (records: { id: number }[]) => records.map((record) => record.id)
 describe('product list', () => {
   it('lists a major\'s products in the order of its class tabs, with covers, prices and the owned flag', async () => {
     const token = await server.tokenFor(1)
-    const { code, result } = await list({ majorId: '101', limit: '20' }, 1, token)
+    const { code, result } = await list({ majorId: '101', limit: '40' }, 1, token)
     expect(code).toBe('0000')
     expect(result.pageData).toMatchObject({ current: 1, pages: 1 })
-    // 临床执业医师 offers 题库, 密押, 电子书, 口袋书, 视频课程, VIP密押 in that order
-    expect(result.pageData.records.map((row: { classId: number }) => row.classId)).toEqual([5, 4, 4, 1, 1, 2, 6, 6, 7])
+    // 临床执业医师 offers 题库, 密押, 电子书 (26 of them), 口袋书, 视频课程, VIP密押 in that order
+    expect(result.pageData.records.map((row: { classId: number }) => row.classId)).toEqual([5, 4, 4, ...Array(26).fill(1), 2, 6, 6, 7])
     expect(result.pageData.records[0]).toEqual({
       id: 1,
       name: '临床执业医师题库（2025版）',
@@ -33,7 +33,7 @@ describe('product list', () => {
       originalPrice: 498,
       buyStatus: 1,
     })
-    expect(result.pageData.records.filter((row: { buyStatus: number }) => row.buyStatus).map((row: { id: number }) => row.id)).toEqual([1])
+    expect(result.pageData.records.filter((row: { buyStatus: number }) => row.buyStatus).map((row: { id: number }) => row.id)).toEqual([1, 53, 54, 55])
   })
 
   it('filters by class, and shows nothing as owned to a signed-out visitor', async () => {
@@ -61,9 +61,9 @@ describe('product list', () => {
   })
 
   it.each([
-    ['the page of the path and the size of limit', { limit: '4' }, 2, { current: 2, pages: 3, count: 4 }],
-    ['a page past the last one', { limit: '4' }, 9, { current: 9, pages: 3, count: 0 }],
-    ['size 10 without limit', {}, 1, { current: 1, pages: 1, count: 9 }],
+    ['the page of the path and the size of limit', { limit: '4' }, 2, { current: 2, pages: 9, count: 4 }],
+    ['a page past the last one', { limit: '4' }, 10, { current: 10, pages: 9, count: 0 }],
+    ['size 10 without limit', {}, 1, { current: 1, pages: 4, count: 10 }],
   ])('pages by %s', async (_, form, page, expected) => {
     const { result } = await list({ majorId: '101', ...form }, page)
     expect({ current: result.pageData.current, pages: result.pageData.pages, count: result.pageData.records.length }).toEqual(expected)

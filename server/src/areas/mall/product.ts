@@ -6,13 +6,15 @@ import { NO_PRODUCT } from '../../shared/refusals.ts'
 import { POCKET_BOOK_CLASS } from '../../../../shared/productClasses.ts'
 import type { AreaContext } from '../context.ts'
 import type { LessonRow } from './catalogue.ts'
+import { ebookRoutes } from '../ebooks/ebookRoutes.ts'
 import { couponOff } from './orderPricing.ts'
 import { PAY_REFUSALS } from './payOrders.ts'
 import { DEFAULT_SHARE_ID } from './shares.ts'
 
 // "/front/product/…": the catalogue (product lists by major and class, one product, its reviews and
 // video lessons, a major's question bank), the cart, the share texts and the share report, the
-// user's choice of major, and what the user bought: question banks and secret papers.
+// user's choice of major, and what the user bought: question banks and secret papers. The e-book
+// paths live in their own area.
 
 const NO_PAPER = '密押不存在'
 const BAD_MAJORS = '参数 majorIds 有误'
@@ -52,7 +54,10 @@ export function videoChapters(lessons: readonly LessonRow[], owner: boolean) {
   return chapters
 }
 
-export function productRoutes({ route, config, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders }: AreaContext) {
+export function productRoutes(context: AreaContext) {
+  const { route, config, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders } = context
+  ebookRoutes(context)
+
   route(
     '/front/product/getProductList/:page',
     { params: { ...pageParams(10), majorId: id().optional(), classId: id().optional() }, public: true },
