@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emit, state } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import plugin from '@/static/lib/plugin'
-import { open, screen, server, signIn, toasts } from '../../../tests/harness'
+import { loadScreens, open, screen, server, signIn, toasts } from '../../../tests/harness'
+
+// a first load of the screen on a busy machine outlasts a test's time
+beforeAll(() => loadScreens(['pages/common/chapterPractice']))
 
 const letters = 'ABCDE'
 const options = (right: string) => [...letters.slice(0, 4)].map((letter) => ({ option: letter, title: '选项' + letter, examImg: '', isRight: right.includes(letter) ? 1 : 0 }))

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, state, top } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import plugin from '@/static/lib/plugin'
-import { open, screen, server, signIn, stored, toasts } from '../../../tests/harness'
+import { loadScreens, open, screen, server, signIn, stored, toasts } from '../../../tests/harness'
+
+// a first load of the screen on a busy machine outlasts a test's time
+beforeAll(() => loadScreens(['pages/common/searchList']))
 
 const SEARCH = '/front/question/searchQuestionList'
 const NOTES = '/front/question/getQuestionNotes'

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/pageStack'
 import { requestPayment } from '@/platform/payment'
 import plugin from '@/static/lib/plugin'
-import { open, screen, server, settle, toasts } from '../../../tests/harness'
+import { loadScreens, open, screen, server, settle, toasts } from '../../../tests/harness'
 
 vi.mock('@/platform/payment', () => ({
   getPaymentChannels: vi.fn(() => Promise.resolve([])),
@@ -50,6 +50,9 @@ const tap = async (name: string, index = 0) => {
   await settle()
 }
 const total = () => find('pay-detail-total').text()
+
+// a first load of the screen on a busy machine outlasts a test's time
+beforeAll(() => loadScreens(['pages/mall/payDetail']))
 
 beforeEach(async () => {
   platform.name = 'android'
