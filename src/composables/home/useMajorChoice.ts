@@ -1,15 +1,12 @@
 import { computed, ref } from 'vue'
-import { getUserInfoInterface } from '@/api/common'
 import type { SubMajor } from '@/api/types'
-import { updateUserMajor } from '@/api/user'
-import { alreadyReported } from '@/static/lib/ajax'
+import { useMajorChange } from '@/composables/useMajorChange'
 import plugin from '@/static/lib/plugin'
 import { useAppStore } from '@/store'
 
 // The home page's major: the title shows it, the picker (categories and their sub-majors from the
-// mall module's major tree) changes it. Signed in, nothing changes until the server has taken the
-// new major; then the store, "majorId" and the class list follow, and the user record is fetched
-// again. The picker's code loads the first time it opens, and it stays placed from then on.
+// mall module's major tree) changes it, through the one major change the e-book tab uses too. The
+// picker's code loads the first time it opens, and it stays placed from then on.
 
 export interface MajorChoiceEvents {
   /** a sub-major has been chosen and applied */
@@ -18,6 +15,7 @@ export interface MajorChoiceEvents {
 
 export function useMajorChoice({ onChosen }: MajorChoiceEvents) {
   const store = useAppStore()
+  const { changeMajor } = useMajorChange()
   const checkId = ref(0)
   const pickerOpened = ref(false)
   const pickerPlaced = ref(false)
@@ -63,24 +61,7 @@ export function useMajorChoice({ onChosen }: MajorChoiceEvents) {
 
   function chooseMajor(subMajor: SubMajor) {
     pickerOpened.value = false
-    if (!store.state.common.userInfo?.id) {
-      applyMajor(subMajor)
-      return
-    }
-    updateUserMajor(subMajor.id).then(() => {
-      applyMajor(subMajor)
-      // the user record now names the new major: a screen that copies it must not bring the old one back
-      getUserInfoInterface().then(({ result }) => {
-        if (result?.userInfo) void store.dispatch('keepUser', result.userInfo)
-      }, alreadyReported)
-    }, alreadyReported)
-  }
-
-  function applyMajor(subMajor: SubMajor) {
-    store.dispatch('saveMajorId', subMajor.id)
-    store.dispatch('saveClassList', subMajor.proClassList)
-    void store.dispatch('chooseMajor', { id: subMajor.id, name: subMajor.name, parentId: subMajor.parentId })
-    onChosen(subMajor)
+    changeMajor(subMajor, () => onChosen(subMajor))
   }
 
   return {

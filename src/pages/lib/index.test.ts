@@ -87,7 +87,7 @@ let alert: MockInstance<typeof plugin.alert>
 
 // the page loads its pop-ups on their first opening, which on a busy machine outlasts waitFor
 beforeAll(async () => {
-  await Promise.all([import('@/components/home/MajorPicker.vue'), import('@/components/practice/SharePopup.vue')])
+  await Promise.all([import('@/components/MajorPicker.vue'), import('@/components/practice/SharePopup.vue')])
 })
 
 beforeEach(() => {
