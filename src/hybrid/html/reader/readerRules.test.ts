@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampPage, GetQueryString, onApiHost, swipeTurn, turnTarget, watermarkDate, wholePage, zoomIn, zoomOut } from './readerRules'
+import { clampPage, GetQueryString, onApiHost, turnTarget, watermarkDate, wholePage, zoomIn, zoomOut } from './readerRules'
 
 describe('reading the address', () => {
   const search = '?domain=http%3A%2F%2Fapi.test&userId=1&name=%E5%86%85%E7%A7%91%20100%25&pdfUrl=http%3A%2Fapi.test%2Fpdf%2Fa.pdf&watermarkContent='
@@ -73,16 +73,6 @@ describe('turning pages', () => {
     ['x', 0],
   ])('reads the page %j as %i', (value, expected) => {
     expect(wholePage(value)).toBe(expected)
-  })
-
-  it.each([
-    [80, null],
-    [81, 'previous'],
-    [-80, null],
-    [-81, 'next'],
-    [0, null],
-  ])('a swipe of %i px turns %j', (distance, expected) => {
-    expect(swipeTurn(distance)).toBe(expected)
   })
 })
 

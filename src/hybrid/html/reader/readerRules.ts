@@ -1,4 +1,4 @@
-// The reader's rules, apart from the page: reading its address, where a turn goes, swipes, zoom,
+// The reader's rules, apart from the page: reading its address, where a turn goes, zoom,
 // and the watermark's date.
 
 /**
@@ -47,15 +47,6 @@ export function turnTarget(turn: Turn, pageNumber: number, numPages: number): nu
   if (turn === 'next') return pageNumber < numPages ? pageNumber + 1 : null
   if (turn === 'previous') return pageNumber <= 1 ? 1 : pageNumber - 1
   return clampPage(wholePage(turn.typed), numPages)
-}
-
-const SWIPE_PX = 80
-
-/** A swipe to the right goes back, to the left forward; 80 px or less is no swipe. */
-export function swipeTurn(distance: number): 'next' | 'previous' | null {
-  if (distance > SWIPE_PX) return 'previous'
-  if (distance < -SWIPE_PX) return 'next'
-  return null
 }
 
 export interface PageSize {
