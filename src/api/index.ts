@@ -1,4 +1,5 @@
 import * as common from './common'
+import * as ebooks from './ebooks'
 import * as exam from './exam'
 import * as mall from './mall'
 import * as messages from './messages'
@@ -18,6 +19,7 @@ import * as user from './user'
 // alreadyReported for its one rejection). A new path goes into the area of the screens that call it:
 //   account       sign-in, captcha and SMS code, phone, the user record's device and major, user count
 //   common        system texts, notices, the user, share defaults and report, the update check
+//   ebooks        the e-book tab and detail, the read count, the user's e-books and pocket books
 //   mall          the major tree, catalogue, product detail and reviews, bought videos and papers
 //   order         purchases, orders (checkout, payment, cart to come)
 //   practice      subjects, chapters, attempts, answers, favourites, error reports, the daily exercise
@@ -30,7 +32,7 @@ import * as user from './user'
 // The PDF reader page's read record is in ./reader, outside this index: the reader asks for it through
 // its own library, and the app never does.
 // A check in the unit tests fails on a server path written anywhere else in src/.
-export const api = { common, exam, mall, messages, mine, order, practice, promotion, questionBank, review, signIn, update, upload, user }
+export const api = { common, ebooks, exam, mall, messages, mine, order, practice, promotion, questionBank, review, signIn, update, upload, user }
 
 export { mergePage, pageCount } from './pagedList'
 export type * from './types'

@@ -901,3 +901,63 @@ export interface MessageByRedisResult {
 export interface SupKeFuPictureResult {
   teacher?: { kefuPicture?: string }
 }
+
+/** A row of the e-book tab's lists (`testPointList`). */
+export interface TestPoint {
+  id: number
+  name: string
+  classId: number
+  /** the number 0 marks a recommended e-book */
+  promoteFlag?: number
+  /** set when the user owns it */
+  buyStatus?: unknown
+  clickCount?: number
+  /** the number 1: access for `days` more days; 0: for good */
+  type?: number | null
+  days?: number | null
+}
+
+export interface TestPointListResult {
+  pageData: PagedList<TestPoint>
+}
+
+/** An e-book as its detail shows it (`testPointDetail`'s `obj`). */
+export interface TestPointDetail {
+  id?: number
+  name?: string
+  coverImg?: string
+  clickCount?: number
+  sharePrice?: number | string | null
+  originalPrice?: number | string | null
+  /** the text "0" when the user owns it; any other value: not owned */
+  buyStatus?: unknown
+  /** pictures a user who does not own it may turn through; none: all of them */
+  tryNum?: number | null
+  shareTitle?: string
+  /** the PDF's server path; empty without a file */
+  pdfContent?: string
+}
+
+export interface TestPointDetailResult {
+  obj?: TestPointDetail
+  /** the page pictures' paths in page order; past the trial a non-owner's are empty */
+  imgs?: string[]
+}
+
+/** A row of my e-books: an e-book (class 1) or a pocket book (class 2) the user bought. */
+export interface BookListEntry {
+  id: number
+  /** the pocket book's id, which its viewer asks for */
+  bookId?: number | null
+  classId: number
+  name: string
+}
+
+export interface BookListResult {
+  pageData: PagedList<BookListEntry | null>
+}
+
+export interface PocketBookDetailResult {
+  productExtraPocketbook?: { picContent?: string | null; pdfContent?: string | null }
+  product?: { name?: string }
+}
