@@ -122,8 +122,10 @@ describe('sharing a product', () => {
     vi.mocked(wxShare).mockResolvedValue()
     api.ifProductBuyCase.mockReturnValue(reply({ buyStatus: 0 }))
     api.findSharStatus.mockReturnValue(reply({ shareStatus: 1 }))
-    addShare('WXSenceTimeline', product({ classId: 1 }), { mode: 'buy', screen: 'detailBuy' })
+    const onShared = vi.fn(() => expect(api.ifProductBuyCase).not.toHaveBeenCalled())
+    addShare('WXSenceTimeline', product({ classId: 1 }), { mode: 'buy', screen: 'detailBuy', onShared })
     await flush()
+    expect(onShared).toHaveBeenCalledTimes(1)
     expect(wxShare).toHaveBeenCalledWith({
       scene: 'WXSenceTimeline',
       title: '题库',
@@ -149,9 +151,11 @@ describe('sharing a product', () => {
 
   it('an owned product records the share and nothing else', async () => {
     vi.mocked(wxShare).mockResolvedValue()
-    addShare('WXSceneSession', product({ userBuyStatus: 1 }), { mode: 'buy', screen: 'detailBuy' })
+    const onShared = vi.fn()
+    addShare('WXSceneSession', product({ userBuyStatus: 1 }), { mode: 'buy', screen: 'detailBuy', onShared })
     await flush()
     expect(api.addShare).toHaveBeenCalled()
+    expect(onShared).not.toHaveBeenCalled()
     expect([api.ifProductBuyCase.mock.calls, pushed]).toEqual([[], []])
   })
 

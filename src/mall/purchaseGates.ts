@@ -110,6 +110,8 @@ export interface ShareContinuation extends GateHooks {
   /** the buy-now gate's screen */
   screen: CheckoutScreen
   closeSharePopup?(): void
+  /** runs once the share is recorded, before a user who does not own the product goes on */
+  onShared?(): void
   /** "focusDetail" on the e-book detail */
   page?: 'infoDetail' | 'focusDetail'
 }
@@ -125,6 +127,7 @@ export function addShare(scene: WxScene, product: GateProduct, continuation: Sha
     () =>
       recordShare(product.id).then(() => {
         if (flagSet(product.userBuyStatus)) return
+        continuation.onShared?.()
         if (continuation.mode === 'cart') {
           void postToCart(product, 1).then(() => continuation.closeSharePopup?.())
         } else {
