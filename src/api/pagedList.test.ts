@@ -67,6 +67,10 @@ describe('atMost', () => {
     expect(atMost({ current: 1, pages: 3, records }, 2)).toEqual({ current: 1, pages: 3, records: kept })
   })
 
+  it('skips the absent records among the first ones', () => {
+    expect(atMost({ current: 1, pages: 1, records: ['a', null, undefined, 'd', 'e'] }, 4)?.records).toEqual(['a', 'd'])
+  })
+
   it('passes a reply without a page on', () => {
     expect(atMost(undefined, 2)).toBeUndefined()
   })

@@ -15,9 +15,9 @@ export function pageCount(page: Pick<PagedList<unknown>, 'pages'>): number {
   return Number.parseInt(String(page.pages), 10) || 0
 }
 
-/** A page with at most `limit` of its records: a screen shows no more than it asked for. */
-export function atMost<T>(page: PagedList<T> | undefined, limit: number): PagedList<T> | undefined {
-  return page && { ...page, records: (page.records ?? []).slice(0, limit) }
+/** A page with at most `limit` of its records, absent ones skipped: a screen shows no more than it asked for. */
+export function atMost<T>(page: PagedList<T | null | undefined> | undefined, limit: number): PagedList<T> | undefined {
+  return page && { ...page, records: (page.records ?? []).slice(0, limit).filter((row): row is T => row !== null && row !== undefined) }
 }
 
 /** The rows to show after a reply: its records alone for page 1 (also the text "1"), else appended. */
