@@ -230,20 +230,43 @@ for (const user of users) {
   if (user.avatar?.startsWith('/attached/avatar/')) writePicture(seedFiles, user.avatar, picture(120, 120, avatarIn(AVATAR_COLOURS[user.id % AVATAR_COLOURS.length])))
 }
 
-// secret-paper pages: a sheet with a header band, lines of "text" whose lengths vary by paper and
+// printed pages (secret papers, books): a header, lines of "text" whose lengths vary by document and
 // page, and as many marks at the foot as the page's number
 const INK_GREY: Rgb = [0x9a, 0xa4, 0xa8]
-const paperPage = (seed: number, pageNumber: number): Paint => (x, y, w, h) => {
-  if (y < h * 0.08) return TEAL
-  const margin = w * 0.08
-  const line = Math.floor((y - h * 0.12) / (h * 0.035))
-  const inLine = line >= 0 && line < 22 && (y - h * 0.12) % (h * 0.035) < h * 0.012
-  const length = 0.55 + 0.35 * Math.abs(Math.sin((line + 1) * (seed * 7 + pageNumber * 3)))
-  if (inLine && x > margin && x < margin + (w - 2 * margin) * length) return INK_GREY
-  const mark = Math.floor((x - margin) / (w * 0.05))
-  const inMark = y > h * 0.93 && y < h * 0.96 && mark >= 0 && mark < pageNumber && (x - margin) % (w * 0.05) < w * 0.03
-  return inMark ? TEAL : WHITE
+interface PrintLayout {
+  accent: Rgb
+  /** the header: true where it paints the accent */
+  header: (x: number, y: number, w: number, h: number) => boolean
+  margin: number
+  /** lines: where the first starts, their pitch and thickness (shares of the height), how many */
+  top: number
+  pitch: number
+  thickness: number
+  lines: number
+  /** a line's length: base + spread × |sin((line + 1) × (seed × seedStep + page × pageStep))| */
+  length: [base: number, spread: number, seedStep: number, pageStep: number]
+  /** the marks: their pitch and width (shares of the width), their band (shares of the height) */
+  marks: [pitch: number, width: number, top: number, bottom: number]
 }
+const printedPage = (layout: PrintLayout, seed: number, pageNumber: number): Paint => (x, y, w, h) => {
+  const { accent, margin: marginShare, top, pitch, thickness, lines, length: [base, spread, seedStep, pageStep], marks: [markPitch, markWidth, markTop, markBottom] } = layout
+  if (layout.header(x, y, w, h)) return accent
+  const margin = w * marginShare
+  const line = Math.floor((y - h * top) / (h * pitch))
+  const inLine = line >= 0 && line < lines && (y - h * top) % (h * pitch) < h * thickness
+  const length = base + spread * Math.abs(Math.sin((line + 1) * (seed * seedStep + pageNumber * pageStep)))
+  if (inLine && x > margin && x < margin + (w - 2 * margin) * length) return INK_GREY
+  const mark = Math.floor((x - margin) / (w * markPitch))
+  const inMark = y > h * markTop && y < h * markBottom && mark >= 0 && mark < pageNumber && (x - margin) % (w * markPitch) < w * markWidth
+  return inMark ? accent : WHITE
+}
+
+// a secret paper: a band across the top
+const PAPER_LAYOUT: PrintLayout = {
+  accent: TEAL, header: (_x, y, _w, h) => y < h * 0.08, margin: 0.08, top: 0.12, pitch: 0.035, thickness: 0.012, lines: 22,
+  length: [0.55, 0.35, 7, 3], marks: [0.05, 0.03, 0.93, 0.96],
+}
+const paperPage = (seed: number, pageNumber: number) => printedPage(PAPER_LAYOUT, seed, pageNumber)
 
 const papers = JSON.parse(readFileSync(join(import.meta.dirname, '../secretPapers.json'), 'utf8')) as { id: number; imgs: string[] }[]
 for (const paper of papers) {
@@ -267,20 +290,17 @@ writePicture(seedFiles, 'attached/chat/photo-2.png', picture(300, 450, scene([0x
 writePicture(seedFiles, 'attached/chat/agent-picture.png', picture(480, 320, notice))
 writePicture(seedFiles, 'attached/chat/video-cover.png', picture(320, 320, videoCover))
 
-// book pages (e-books and pocket books): a page in the book's accent with a heading bar, lines of
-// "text" and, at the foot, as many marks as the page's number
+// a book page (e-books and pocket books): in the book's accent, a heading bar
 const BOOK_ACCENTS: Rgb[] = [TEAL, [0x4a, 0x90, 0xd9], [0xe0, 0x9a, 0x2e], [0x8e, 0x7c, 0xc3]]
-const bookPage = (accent: Rgb, seed: number, pageNumber: number): Paint => (x, y, w, h) => {
-  const margin = w * 0.1
-  if (y > h * 0.06 && y < h * 0.12 && x > margin && x < w * 0.7) return accent
-  const line = Math.floor((y - h * 0.18) / (h * 0.05))
-  const inLine = line >= 0 && line < 14 && (y - h * 0.18) % (h * 0.05) < h * 0.018
-  const length = 0.5 + 0.4 * Math.abs(Math.sin((line + 1) * (seed * 5 + pageNumber * 7)))
-  if (inLine && x > margin && x < margin + (w - 2 * margin) * length) return INK_GREY
-  const mark = Math.floor((x - margin) / (w * 0.06))
-  const inMark = y > h * 0.92 && y < h * 0.95 && mark >= 0 && mark < pageNumber && (x - margin) % (w * 0.06) < w * 0.035
-  return inMark ? accent : WHITE
-}
+const bookPage = (accent: Rgb, seed: number, pageNumber: number) =>
+  printedPage(
+    {
+      accent, header: (x, y, w, h) => y > h * 0.06 && y < h * 0.12 && x > w * 0.1 && x < w * 0.7, margin: 0.1, top: 0.18, pitch: 0.05, thickness: 0.018,
+      lines: 14, length: [0.5, 0.4, 5, 7], marks: [0.06, 0.035, 0.92, 0.95],
+    },
+    seed,
+    pageNumber,
+  )
 
 const books = JSON.parse(readFileSync(join(import.meta.dirname, '../books.json'), 'utf8')) as { productId: number; picContent: string }[]
 for (const book of books) {
