@@ -1,4 +1,7 @@
-import type { KeyValueStore, NativeActionSheet, NativeRuntime, NativeWebview, PageUiKit } from './ports'
+import type {
+  KeyValueStore, NativeActionSheet, NativeAppProperty, NativeDevice, NativeDownload, NativeEvent, NativeInstallFailure, NativeRuntime,
+  NativeWebview, PageUiKit,
+} from './ports'
 
 // Stand-ins for the native runtime and a page UI kit, for the library's unit tests: they record
 // what the library asks of them and answer dialogs as the test says. Native dialogs call back later,
@@ -12,6 +15,15 @@ export class FakeRuntime implements NativeRuntime {
   answers: { index: number; value?: string }[] = []
   topmost = true
   openerView: unknown = null
+  webviewId = 'app'
+  webviewProperties: Record<string, unknown> = {}
+  launchArgs: unknown = null
+  app: NativeAppProperty = { appid: 'app', version: '1.2.3' }
+  /** what the next download ends with, and the files it can read */
+  downloadResult: NativeDownload = { status: 200, path: 'update/package' }
+  files = new Map<string, string>()
+  installFailure: NativeInstallFailure | null = null
+  readonly handlers = new Map<NativeEvent, (() => void)[]>()
   readonly items = new Map<string, string>()
 
   readonly storage: KeyValueStore = {
@@ -42,11 +54,14 @@ export class FakeRuntime implements NativeRuntime {
       reload: () => this.record('webview.reload'),
       opener: () => this.openerView,
       isTopmost: () => this.topmost,
+      id: () => this.webviewId,
+      property: (name) => this.webviewProperties[name],
     }
   }
 
-  alert(message: string) {
+  alert(message: string, done?: () => void) {
     this.record('alert', message)
+    if (done) queueMicrotask(done)
   }
   closeToast() {
     this.record('closeToast')
@@ -74,6 +89,49 @@ export class FakeRuntime implements NativeRuntime {
   }
   openWebview(url: string, param: Record<string, unknown>, newWindow: boolean) {
     this.record('openWebview', url, param, newWindow)
+  }
+  appId() {
+    return this.app.appid
+  }
+  launchArguments() {
+    return this.launchArgs
+  }
+  on(event: NativeEvent, handler: () => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
+  }
+  /** fires a runtime event as the runtime would */
+  fire(event: NativeEvent) {
+    this.handlers.get(event)?.forEach((handler) => handler())
+  }
+  appProperty() {
+    return Promise.resolve(this.app)
+  }
+  osName() {
+    return 'Android'
+  }
+  device(): NativeDevice {
+    return { imei: '1', imsi: '2', model: 'M', vendor: 'V', uuid: 'U', osName: 'Android', osVendor: 'Google', osVersion: '13' }
+  }
+  lockOrientation(orientation: 'portrait' | 'landscape') {
+    this.record('lockOrientation', orientation)
+  }
+  download(url: string, folder: string) {
+    this.record('download', url, folder)
+    return Promise.resolve(this.downloadResult)
+  }
+  readText(path: string) {
+    const text = this.files.get(path)
+    return text === undefined ? Promise.reject(new Error('no file ' + path)) : Promise.resolve(text)
+  }
+  install(path: string) {
+    this.record('install', path)
+    return this.installFailure ? Promise.reject(this.installFailure) : Promise.resolve()
+  }
+  restart() {
+    this.record('restart')
+  }
+  quit() {
+    this.record('quit')
   }
 }
 

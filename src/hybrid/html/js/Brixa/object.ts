@@ -2,8 +2,10 @@ import { ajaxOperation } from './ajax'
 import { coreOperations } from './core'
 import { dialogOperations } from './dialogs'
 import { navigationOperations } from './navigation'
+import { startupOperations } from './startup'
 import { createWxStorage } from './storage'
 import type { Brixa } from './types'
+import { updateOperation } from './update'
 import { waitingOperations } from './waiting'
 
 // The library object, with its state as at load.
@@ -40,5 +42,7 @@ export function createBrixa(): Brixa {
     waitingOperations(brixa),
     { ajax: ajaxOperation(brixa) },
     navigationOperations(brixa),
+    startupOperations(brixa),
+    updateOperation(brixa),
   )
 }

@@ -18,7 +18,43 @@ export interface NativeWebview {
   opener(): unknown
   /** no other web view lies above this one */
   isTopmost(): boolean
+  /** the runtime's id of this web view; the app's first web view has the app's id */
+  id(): string
+  /** a property the web view was created with */
+  property(name: string): unknown
 }
+
+/** The installed app as the runtime reports it. */
+export interface NativeAppProperty {
+  appid: string
+  version?: string
+}
+
+export interface NativeDownload {
+  /** the HTTP status the download ended with */
+  status: number
+  /** where the runtime put the file */
+  path: string
+}
+
+/** An install the runtime refused. */
+export interface NativeInstallFailure {
+  code: number | string
+  message: string
+}
+
+export interface NativeDevice {
+  imei: string
+  imsi: string
+  model: string
+  vendor: string
+  uuid: string
+  osName: string
+  osVendor: string
+  osVersion: string
+}
+
+export type NativeEvent = 'newintent' | 'backbutton'
 
 export interface NativeActionSheet {
   title?: string
@@ -29,7 +65,8 @@ export interface NativeActionSheet {
 export interface NativeRuntime {
   storage: KeyValueStore
   currentWebview(): NativeWebview
-  alert(message: string): void
+  /** done runs when the alert is closed */
+  alert(message: string, done?: () => void): void
   closeToast(): void
   /** a toast centred vertically */
   toast(message: string): void
@@ -43,6 +80,23 @@ export interface NativeRuntime {
   closeWaiting(): void
   /** opens a page as a web view of its own, the parameters as its properties */
   openWebview(url: string, param: Record<string, unknown>, newWindow: boolean): void
+  /** the app's id; the app's first web view carries it as its id */
+  appId(): string
+  /** the app's launch arguments: a record, the JSON text of one, or nothing */
+  launchArguments(): unknown
+  /** runs the handler when the runtime fires the event */
+  on(event: NativeEvent, handler: () => void): void
+  appProperty(): Promise<NativeAppProperty>
+  osName(): string
+  device(): NativeDevice
+  lockOrientation(orientation: 'portrait' | 'landscape'): void
+  /** downloads into a folder of the app's private documents area */
+  download(url: string, folder: string): Promise<NativeDownload>
+  readText(path: string): Promise<string>
+  /** installs a resource package without force; rejects with a NativeInstallFailure */
+  install(path: string): Promise<void>
+  restart(): void
+  quit(): void
 }
 
 export interface UiKitChoiceList {

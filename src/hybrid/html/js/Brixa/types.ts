@@ -1,4 +1,4 @@
-import type { KeyValueStore, Ports } from './ports'
+import type { KeyValueStore, NativeDevice, Ports } from './ports'
 
 // The library's types: the object with its state and operations, and the records they take.
 
@@ -123,6 +123,16 @@ export interface Brixa {
 
   redirect(url: string, param?: Record<string, unknown>, newWindow?: unknown): false | void
   correctUrl(url: string): string
+  /** false when it has run before */
+  init(property?: Record<string, unknown>): false | void
+  /** the callback runs once start-up has finished */
+  ready(callback?: () => void): void
+  getRoles(callback?: (roles: string[]) => void): void
+  /** false after sending the user to the login page */
+  handleRoleElement(): false | void
+  backToQuit(): void
+  getDeviceInfo(): Partial<NativeDevice>
+  checkUpdate(showAlert?: boolean): Promise<void>
   /** takes the session the app hands over; `ajax` sends it along */
   useSession(token: string): void
 }

@@ -1,0 +1,148 @@
+import config from '@/config'
+import { logger } from '@/platform/logger'
+import { LOGIN_PAGE } from './ajax'
+import { isJSONOrArray } from './core'
+import { acceptedApiDomain, acceptedPageUrl, parseLaunchArguments } from './launchArguments'
+import { nativeRuntime } from './ports'
+import { currentUserAgent } from './userAgent'
+import type { Brixa } from './types'
+
+// What a hybrid page runs once at start: the page properties, native mode and its launch arguments,
+// the back key, the update check, and the role filter.
+
+/** The word the native runtime puts into its web views' user-agent text. */
+export const brixaSettings = { nativeMarker: 'TivanoRuntime', apiHost: config.host }
+
+const ARGUMENTS_KEY = 'brixa_arguments'
+const ROLES_KEY = 'wx-roles'
+const READY_POLL_MS = 100
+const QUIT_WINDOW_MS = 2000
+const TEL_FIX_MS = 1000
+const INDEX_PAGE = 'index'
+/** fired on a page to make it refresh */
+export const SHOW_EVENT = 'wx_showEvent'
+
+export const isNativeAgent = (ua = currentUserAgent()) => ua.toLowerCase().includes(brixaSettings.nativeMarker.toLowerCase())
+
+const isEmptyRecord = (value: unknown) => !value || (isJSONOrArray(value) && Object.keys(value as object).length === 0)
+
+export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'getRoles' | 'handleRoleElement' | 'backToQuit' | 'getDeviceInfo'> {
+  const runtime = () => nativeRuntime(b.ports)
+  const isFirstWebview = () => runtime().currentWebview().id() === runtime().appId()
+
+  /** Opens the page the launch arguments name, when they are a record that carries an allowed one. */
+  function openLaunchUrl(raw: unknown) {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return
+    const wanted = (raw as Record<string, unknown>).url
+    if (wanted === undefined) return
+    const url = acceptedPageUrl(wanted, brixaSettings.apiHost)
+    if (url) b.redirect(url)
+  }
+
+  function nativeStart() {
+    const rt = runtime()
+    const first = isFirstWebview()
+    const raw = rt.launchArguments()
+    if (first && raw !== null && raw !== undefined && raw !== '') {
+      const parsed = parseLaunchArguments(raw)
+      if (parsed !== null) b.WxStorage.setItem(ARGUMENTS_KEY, parsed)
+    }
+    if (isEmptyRecord(b.arguments)) {
+      const stored = b.WxStorage.getItem(ARGUMENTS_KEY)
+      b.arguments = stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : {}
+    }
+    const current = window.api_domain ?? ''
+    if (!current || current === '/' || current.includes('file:')) {
+      const domain = acceptedApiDomain(b.arguments.api_domain, brixaSettings.apiHost)
+      if (domain) {
+        window.api_domain = domain
+        window.img_domain = domain
+      } else logger.warn('no API host known for a page loaded from local files')
+    }
+    b.variables.newWindow = rt.currentWebview().property('brixa_newWindow') || false
+    rt.lockOrientation('portrait')
+    if (first) {
+      b.closeSideslip()
+      void b.checkUpdate()
+    }
+    rt.on('newintent', () => openLaunchUrl(rt.launchArguments()))
+    openLaunchUrl(raw)
+    setTimeout(() => {
+      document.querySelectorAll('input[type="tel"]').forEach((input) => input.setAttribute('autocomplete', 'off'))
+    }, TEL_FIX_MS)
+  }
+
+  function afterStart() {
+    b.variables.isOsReady = true
+    const onIndex = new RegExp('/' + INDEX_PAGE + '(\\.html)?$').test(location.pathname)
+    if ((b.osPlus && isFirstWebview()) || onIndex) b.getRoles(() => b.handleRoleElement())
+    else b.handleRoleElement()
+  }
+
+  return {
+    init(property) {
+      if (b.variables.hasInit) return false
+      b.variables.hasInit = true
+      Object.assign(b.property, property ?? {})
+      if (!isNativeAgent()) return afterStart()
+      b.osPlus = true
+      setTimeout(() => {
+        nativeStart()
+        afterStart()
+      }, 0)
+    },
+    ready(callback) {
+      if (!b.variables.hasInit) b.init()
+      const timer = setInterval(() => {
+        if (!b.variables.isOsReady) return
+        clearInterval(timer)
+        if (b.osPlus && callback) {
+          b.variables.originalDomHtml = document.body.innerHTML
+          window.addEventListener(SHOW_EVENT, () => {
+            b.handleRoleElement()
+            callback()
+          })
+        }
+        callback?.()
+      }, READY_POLL_MS)
+    },
+    getRoles(callback) {
+      b.ajax({
+        url: (window.api_domain ?? '') + '/interface/getRoles',
+        success(reply) {
+          if (reply.code !== '0000') return b.toast(String(reply.content ?? ''))
+          const roles = (reply.result as { wx_roles?: unknown } | undefined)?.wx_roles
+          if (!Array.isArray(roles) || roles.length === 0) return
+          b.WxStorage.setItem(ROLES_KEY, roles)
+          callback?.(roles.map(String))
+        },
+      })
+    },
+    handleRoleElement() {
+      const elements = document.querySelectorAll('[wx-roles]')
+      if (elements.length === 0) return
+      const stored = b.WxStorage.getItem(ROLES_KEY)
+      if (!Array.isArray(stored) || stored.length === 0) {
+        b.redirect(LOGIN_PAGE, {}, true)
+        return false
+      }
+      const roles = stored.map(String)
+      elements.forEach((element) => {
+        if (!roles.includes(element.getAttribute('wx-roles') ?? '')) element.remove()
+      })
+    },
+    backToQuit() {
+      const first = b.variables.firstClickBackButtonTime
+      if (first === null) {
+        b.variables.firstClickBackButtonTime = Date.now()
+        b.toast('再按一次退出应用')
+        setTimeout(() => {
+          b.variables.firstClickBackButtonTime = null
+        }, QUIT_WINDOW_MS)
+      } else if (Date.now() - first < QUIT_WINDOW_MS) runtime().quit()
+    },
+    getDeviceInfo() {
+      return b.osPlus ? { ...runtime().device() } : {}
+    },
+  }
+}
