@@ -9,14 +9,64 @@ import type {
 
 export type RuntimeCall = [name: string, ...args: unknown[]]
 
+/** A web view of the fake runtime; what is asked of it is recorded on the runtime. */
+export class FakeWebview implements NativeWebview {
+  /** the messages posted to this web view, parsed */
+  readonly posted: unknown[] = []
+
+  constructor(
+    private readonly runtime: FakeRuntime,
+    public viewId: string,
+    public properties: Record<string, unknown> = {},
+    public openerView: FakeWebview | null = null,
+  ) {}
+
+  disableSwipeBack() {
+    this.runtime.record('webview.disableSwipeBack')
+  }
+  close() {
+    this.runtime.record('webview.close', this.viewId)
+    this.runtime.views.splice(this.runtime.views.indexOf(this), 1)
+  }
+  reload() {
+    this.runtime.record('webview.reload')
+  }
+  opener() {
+    return this.openerView
+  }
+  isTopmost() {
+    return this.runtime.topmost
+  }
+  id() {
+    return this.viewId
+  }
+  property(name: string) {
+    return this.properties[name]
+  }
+  setProperties(properties: Record<string, string>) {
+    Object.assign(this.properties, properties)
+  }
+  hide(animation: string) {
+    this.runtime.record('webview.hide', this.viewId, animation)
+  }
+  show(animation: string, durationMs: number) {
+    this.runtime.record('webview.show', this.viewId, animation, durationMs)
+  }
+  post(message: string) {
+    this.runtime.record('webview.post', this.viewId)
+    this.posted.push(JSON.parse(message))
+  }
+}
+
 export class FakeRuntime implements NativeRuntime {
   calls: RuntimeCall[] = []
   /** the button the next dialog is answered with (confirm, prompt, action sheet), then the text entered */
   answers: { index: number; value?: string }[] = []
   topmost = true
-  openerView: unknown = null
-  webviewId = 'app'
-  webviewProperties: Record<string, unknown> = {}
+  /** every web view, in creation order; the page runs in `current` */
+  views: FakeWebview[] = []
+  current = this.open('app')
+  private messageHandlers: ((message: string) => void)[] = []
   launchArgs: unknown = null
   app: NativeAppProperty = { appid: 'app', version: '1.2.3' }
   /** what the next download ends with, and the files it can read */
@@ -33,7 +83,7 @@ export class FakeRuntime implements NativeRuntime {
     clear: () => this.items.clear(),
   }
 
-  private record(name: string, ...args: unknown[]) {
+  record(name: string, ...args: unknown[]) {
     this.calls.push([name, ...args])
   }
 
@@ -47,16 +97,28 @@ export class FakeRuntime implements NativeRuntime {
     return this.calls.map(([name]) => name)
   }
 
-  currentWebview(): NativeWebview {
-    return {
-      disableSwipeBack: () => this.record('webview.disableSwipeBack'),
-      close: () => this.record('webview.close'),
-      reload: () => this.record('webview.reload'),
-      opener: () => this.openerView,
-      isTopmost: () => this.topmost,
-      id: () => this.webviewId,
-      property: (name) => this.webviewProperties[name],
-    }
+  /** a web view created by the test, opened by `opener` */
+  open(id: string, properties: Record<string, unknown> = {}, opener: FakeWebview | null = null): FakeWebview {
+    const view = new FakeWebview(this, id, properties, opener)
+    this.views.push(view)
+    return view
+  }
+
+  currentWebview() {
+    return this.current
+  }
+  allWebviews() {
+    return [...this.views]
+  }
+  webviewById(id: string) {
+    return this.views.find((view) => view.viewId === id) ?? null
+  }
+  onMessage(handler: (message: string) => void) {
+    this.messageHandlers.push(handler)
+  }
+  /** delivers a message to this page as another web view would */
+  deliver(message: string) {
+    this.messageHandlers.forEach((handler) => handler(message))
   }
 
   alert(message: string, done?: () => void) {

@@ -7,6 +7,7 @@ import { createWxStorage } from './storage'
 import type { Brixa } from './types'
 import { updateOperation } from './update'
 import { waitingOperations } from './waiting'
+import { webviewOperations } from './webviews'
 
 // The library object, with its state as at load.
 
@@ -44,5 +45,6 @@ export function createBrixa(): Brixa {
     navigationOperations(brixa),
     startupOperations(brixa),
     updateOperation(brixa),
+    webviewOperations(brixa),
   )
 }

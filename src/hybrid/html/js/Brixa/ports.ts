@@ -15,13 +15,19 @@ export interface NativeWebview {
   close(): void
   reload(): void
   /** the web view that opened this one */
-  opener(): unknown
+  opener(): NativeWebview | null
   /** no other web view lies above this one */
   isTopmost(): boolean
   /** the runtime's id of this web view; the app's first web view has the app's id */
   id(): string
   /** a property the web view was created with */
   property(name: string): unknown
+  /** sets properties the page reads with getUrlParam */
+  setProperties(properties: Record<string, string>): void
+  hide(animation: string): void
+  show(animation: string, durationMs: number): void
+  /** hands the page in this web view a message, JSON text it parses and never runs */
+  post(message: string): void
 }
 
 /** The installed app as the runtime reports it. */
@@ -82,6 +88,11 @@ export interface NativeRuntime {
   openWebview(url: string, param: Record<string, unknown>, newWindow: boolean): void
   /** the app's id; the app's first web view carries it as its id */
   appId(): string
+  /** every web view, in the order they were created */
+  allWebviews(): NativeWebview[]
+  webviewById(id: string): NativeWebview | null
+  /** receives what another web view posts to this one */
+  onMessage(handler: (message: string) => void): void
   /** the app's launch arguments: a record, the JSON text of one, or nothing */
   launchArguments(): unknown
   /** runs the handler when the runtime fires the event */

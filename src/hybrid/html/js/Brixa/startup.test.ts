@@ -102,7 +102,7 @@ describe('init', () => {
     const items = runtime.items
     nativeBrixa()
     items.forEach((value, key) => runtime.items.set(key, value))
-    runtime.webviewId = 'detail'
+    runtime.current.viewId = 'detail'
     runtime.launchArgs = null
     window.api_domain = 'file:///'
     brixa.init()
@@ -159,8 +159,8 @@ describe('init', () => {
   })
 
   it('fetches the roles and checks for an update in the first web view only, locks portrait and takes new-window from the view', async () => {
-    runtime.webviewId = 'detail'
-    runtime.webviewProperties = { brixa_newWindow: 'true' }
+    runtime.current.viewId = 'detail'
+    runtime.current.properties = { brixa_newWindow: 'true' }
     brixa.init()
     await settle()
     expect(fetchMock).not.toHaveBeenCalled()
@@ -228,8 +228,10 @@ describe('checkUpdate', () => {
     runtime.answers.push({ index: 1 })
     await brixa.checkUpdate(showAlert)
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled())
-    await settle()
   }
+
+  /** waits for the check to reach its end: a toast, a restart, or an offer the test leaves */
+  const ended = () => vi.waitFor(() => expect(runtime.names().some((name) => name === 'toast' || name === 'restart')).toBe(true), { timeout: 3000 })
 
   function packageFile(version: string, appid = runtime.app.appid) {
     runtime.files.set('update/package', JSON.stringify(signPackage({ appid, version }, btoa('pages'), privateKey)))
@@ -245,6 +247,7 @@ describe('checkUpdate', () => {
     runtime.app.version = installed
     serve(server)
     await check()
+    await settle()
     expect(runtime.names().includes('confirm')).toBe(offered)
     expect(fetchMock.mock.calls[0][0]).toMatch(
       new RegExp(`^https://api\\.test//appversion\\?appid=app&osName=Android&version=${installed.replace(/\./g, '\\.')}&_t=\\d+$`),
@@ -254,6 +257,7 @@ describe('checkUpdate', () => {
   it('says the version is the newest only when asked to', async () => {
     serve('1.2.3')
     await check(true)
+    await ended()
     expect(runtime.calls).toContainEqual(['toast', '当前版本已经最新'])
   })
 
@@ -261,6 +265,7 @@ describe('checkUpdate', () => {
     serve('1.3')
     packageFile('1.3')
     await check()
+    await ended()
     expect(runtime.calls).toContainEqual(['download', PACKAGE, 'update/'])
     expect(runtime.calls).toContainEqual(['install', 'update/package'])
     expect(runtime.calls).toContainEqual(['alert', '应用资源更新完成，点击重启APP！'])
@@ -293,6 +298,7 @@ describe('checkUpdate', () => {
   ])('installs nothing after %s and toasts', async (_name, arrange, message) => {
     arrange()
     await check()
+    await ended()
     expect(runtime.calls).toContainEqual(['toast', message])
     expect(runtime.names()).not.toContain('install')
     expect(runtime.names()).not.toContain('restart')
@@ -303,6 +309,7 @@ describe('checkUpdate', () => {
     packageFile('1.3')
     runtime.installFailure = { code: 10, message: '空间不足' }
     await check()
+    await ended()
     expect(runtime.calls).toContainEqual(['toast', '更新应用资源失败[10]：空间不足'])
     expect(runtime.names()).not.toContain('restart')
   })

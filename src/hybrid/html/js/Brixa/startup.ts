@@ -1,3 +1,4 @@
+import { getBrixaRoles } from '@/api/brixa'
 import config from '@/config'
 import { logger } from '@/platform/logger'
 import { LOGIN_PAGE } from './ajax'
@@ -59,8 +60,10 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
         window.img_domain = domain
       } else logger.warn('no API host known for a page loaded from local files')
     }
-    b.variables.newWindow = rt.currentWebview().property('brixa_newWindow') || false
+    b.variables.newWindow = b.getUrlParam('brixa_newWindow') || false
     rt.lockOrientation('portrait')
+    rt.on('backbutton', backKey)
+    rt.onMessage((message) => b.receiveMessage(message))
     if (first) {
       b.closeSideslip()
       void b.checkUpdate()
@@ -70,6 +73,14 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
     setTimeout(() => {
       document.querySelectorAll('input[type="tel"]').forEach((input) => input.setAttribute('autocomplete', 'off'))
     }, TEL_FIX_MS)
+  }
+
+  function backKey() {
+    const own = b.variables.eventListenerFunList.backbutton
+    if (own) return void own()
+    if (runtime().currentWebview().id() === LOGIN_PAGE) b.back(true)
+    else if (isFirstWebview()) b.backToQuit()
+    else b.back()
   }
 
   function afterStart() {
@@ -84,6 +95,7 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
       if (b.variables.hasInit) return false
       b.variables.hasInit = true
       Object.assign(b.property, property ?? {})
+      document.querySelector('.return')?.addEventListener('click', () => b.back())
       if (!isNativeAgent()) return afterStart()
       b.osPlus = true
       setTimeout(() => {
@@ -107,15 +119,12 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
       }, READY_POLL_MS)
     },
     getRoles(callback) {
-      b.ajax({
-        url: (window.api_domain ?? '') + '/interface/getRoles',
-        success(reply) {
-          if (reply.code !== '0000') return b.toast(String(reply.content ?? ''))
-          const roles = (reply.result as { wx_roles?: unknown } | undefined)?.wx_roles
-          if (!Array.isArray(roles) || roles.length === 0) return
-          b.WxStorage.setItem(ROLES_KEY, roles)
-          callback?.(roles.map(String))
-        },
+      getBrixaRoles(b.ajax, window.api_domain ?? '', (reply) => {
+        if (reply.code !== '0000') return b.toast(String(reply.content ?? ''))
+        const roles = (reply.result as { wx_roles?: unknown } | undefined)?.wx_roles
+        if (!Array.isArray(roles) || roles.length === 0) return
+        b.WxStorage.setItem(ROLES_KEY, roles)
+        callback?.(roles.map(String))
       })
     },
     handleRoleElement() {

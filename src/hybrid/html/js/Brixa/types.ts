@@ -1,4 +1,4 @@
-import type { KeyValueStore, NativeDevice, Ports } from './ports'
+import type { KeyValueStore, NativeDevice, NativeWebview, Ports } from './ports'
 
 // The library's types: the object with its state and operations, and the records they take.
 
@@ -133,6 +133,19 @@ export interface Brixa {
   backToQuit(): void
   getDeviceInfo(): Partial<NativeDevice>
   checkUpdate(showAlert?: boolean): Promise<void>
+  /** a single boolean argument is `reload`; false when there is nowhere to go */
+  back(urlPath?: string | boolean, reload?: boolean): false | void
+  backIndex(refresh?: boolean): void
+  /** a record or list for the JSON text of one, else the text; '' when absent; false for "id" */
+  getUrlParam(param: string): unknown
+  /** fires the event `funId` with the fields of `param` in the page whose web view id contains `url` */
+  call(url: string, funId: string, param?: Record<string, unknown>): void
+  /** the page runs its refresh step, or gets its saved markup back and the show event */
+  refreshWebview(webview: NativeWebview, param?: Record<string, unknown>): void
+  /** as refreshWebview, keeping the page's markup */
+  reloadWebview(webview: NativeWebview, param?: Record<string, unknown>): void
+  /** what another web view posted to this page */
+  receiveMessage(message: string): void
   /** takes the session the app hands over; `ajax` sends it along */
   useSession(token: string): void
 }

@@ -1,3 +1,4 @@
+import { getBrixaAppVersion } from '@/api/brixa'
 import { platformSettings } from '@/config'
 import { isNewerVersion } from '@/platform/runtime'
 import { logger } from '@/platform/logger'
@@ -64,19 +65,14 @@ export function updateOperation(b: Brixa): Pick<Brixa, 'checkUpdate'> {
       const runtime = nativeRuntime(b.ports)
       const { appid, version } = await runtime.appProperty()
       if (!version) return
-      b.ajax({
-        url: (window.api_domain ?? '') + '/appversion?appid=' + encodeURIComponent(appid) + '&osName=' + encodeURIComponent(runtime.osName())
-          + '&version=' + encodeURIComponent(version),
-        type: 'get',
-        success(reply) {
-          if (reply.code !== '0000') return b.toast('版本检测失败！')
-          const result = (reply.result ?? {}) as VersionResult
-          if (!isNewerVersion(result.version, version)) {
-            if (showAlert) b.toast('当前版本已经最新')
-            return
-          }
-          b.confirm('发现新版本，请点击确认下载更新版本', () => void downloadAndInstall(String(result.url ?? ''), appid, version))
-        },
+      getBrixaAppVersion(b.ajax, window.api_domain ?? '', { appid, osName: runtime.osName(), version }, (reply) => {
+        if (reply.code !== '0000') return b.toast('版本检测失败！')
+        const result = (reply.result ?? {}) as VersionResult
+        if (!isNewerVersion(result.version, version)) {
+          if (showAlert) b.toast('当前版本已经最新')
+          return
+        }
+        b.confirm('发现新版本，请点击确认下载更新版本', () => void downloadAndInstall(String(result.url ?? ''), appid, version))
       })
     },
   }
