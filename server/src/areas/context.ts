@@ -30,6 +30,7 @@ import { questionNotes } from './practice/notes.ts'
 import { leaderboard } from './practice/leaderboard.ts'
 import { questionBank } from './practice/questionBank.ts'
 import { search } from './practice/search.ts'
+import { promotionFigures } from './promotion/promotionFigures.ts'
 import { promotions } from './promotion/promotions.ts'
 import { reviews } from './review/reviews.ts'
 import { serviceStaff } from './system/serviceStaff.ts'
@@ -72,6 +73,7 @@ export function buildRepositories(db: Db) {
     versionReply: versionReply(db),
     grayScale: grayScale(db),
     promotions: promotions(db),
+    promotionFigures: promotionFigures(db),
     serviceStaff: serviceStaff(db),
     readRecords: readRecords(db),
     books: books(db),

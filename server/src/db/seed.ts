@@ -8,6 +8,7 @@ import { insertRows, seedStep, tableSeed, type SeedContext, type SeedStep } from
 import { messagesSeedSteps } from './messagesSeed.ts'
 import { paymentSeedSteps } from './paymentSeed.ts'
 import { practiceHistorySeedSteps } from './practiceHistorySeed.ts'
+import { promotionSeedSteps } from './promotionSeed.ts'
 import { productSeedSteps } from './productSeed.ts'
 import { questionBankSeedSteps } from './questionBankSeed.ts'
 import { reviewSeedSteps } from './reviewSeed.ts'
@@ -56,6 +57,7 @@ const steps: SeedStep[] = [
   ...checkoutSeedSteps,
   ...paymentSeedSteps,
   ...userCentreSeedSteps,
+  ...promotionSeedSteps,
   ...reviewSeedSteps,
   ...practiceHistorySeedSteps,
   ...readerSeedSteps,

@@ -21,7 +21,7 @@ const smsCode = text({ max: 16 }, { refusal: BAD_CODE })
 /** the device's push client id */
 const clientId = text({ max: 64 }).optional()
 
-export function userFrontRoutes({ route, accounts, majors, sessions, wechat, captchas, sms }: AreaContext) {
+export function userFrontRoutes({ route, accounts, majors, sessions, wechat, captchas, sms, promotions }: AreaContext) {
   /** the session and record a sign-in answers with; the device's push client id is kept when sent */
   function signedIn(userId: number, cid: string | undefined) {
     if (cid) accounts.setClientId(userId, cid)
@@ -31,6 +31,12 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
   route('/front/userFront/loginWithYouKe', { params: { cid: clientId }, public: true }, ({ params }) => signedIn(accounts.newGuest(params.cid ?? ''), undefined))
 
   route('/front/userFront/findUserInfo', {}, ({ user }) => ok({ userInfo: userInfoOf(user) }))
+
+  // a request to become an agent goes to review like any promoter application
+  route('/front/userFront/applyToBeAgent', {}, ({ user }) => {
+    const refusal = promotions.apply(user.id)
+    return refusal ? refuse(refusal) : ok({})
+  })
 
   // ends this device's session only; the user's other sessions stay
   route('/front/userFront/logout', {}, ({ req }) => {
