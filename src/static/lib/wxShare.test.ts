@@ -95,6 +95,8 @@ describe('the icon size suffix', () => {
     ['/attached.v2/share', host + '/attached.v2/share'],
     ['http://cdn.example.com/icon', 'http://cdn.example.com/icon'],
     ['https://cdn.example.com/icon.webp', 'https://cdn.example.com/icon_220_220.webp'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['blob:http://localhost/5f0c-4e1a', 'blob:http://localhost/5f0c-4e1a'],
   ])('%s → %s', (path, address) => {
     expect(shareIcon(path)).toBe(address)
   })

@@ -28,9 +28,13 @@ export interface WxShareOptions {
 
 const COUPON_NOTICE_DELAY = 1000
 
-/** The icon address: the API host in front unless absolute, "_220_220" before the extension. */
+/**
+ * The icon address: the API host in front unless absolute, "_220_220" before the extension. A
+ * picture drawn on the device ("data:" or "blob:") goes as it is.
+ */
 export function shareIcon(path: string): string {
   if (!path) return ''
+  if (/^(data|blob):/.test(path)) return path
   const address = path.startsWith('http') ? path : config.host + path
   const dot = address.lastIndexOf('.')
   // a dot before the last "/" belongs to the host or a folder, not to an extension
