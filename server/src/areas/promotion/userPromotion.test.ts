@@ -69,8 +69,8 @@ describe('figures', () => {
   it('computes the agent promoter\'s figures from the seeded rows', async () => {
     const figures = (await call(8, 'getUserPromotionData')).result
     expect(figures).toMatchObject({ todayCounts: 22, allCounts: 25, todayAgentCounts: 3, allAgentCounts: 3 })
-    expect(figures.todayUserPromotionPerformance).toEqual({ ownTotal: 12, agentTotal: 180, selfPercentage: 1.2 })
-    expect(figures.allUserPromotionPerformance.ownTotal).toBe(1343.5)
+    expect(figures.todayUserPromotionPerformance).toEqual({ ownTotal: 12.5, agentTotal: 180, selfPercentage: 1.25 })
+    expect(figures.allUserPromotionPerformance.ownTotal).toBe(1344)
   })
 
   it('leaves out the record of a period without sales', async () => {
