@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreOffers, footerShown, levelData, orderAmount, orderTime, orEmptyMark, referralLink, toggleOpenRow, typeFlag, withdrawalProblem } from './promotionRules'
+import { cashoutState, centreOffers, levelData, orderAmount, orderTime, orEmptyMark, referralLink, toggleOpenRow, typeFlag, withdrawalProblem } from './promotionRules'
 
 describe('level and period names', () => {
   it.each([[1, '雏鹰'], ['2', '铂金'], [3, '砖石'], [4, '超神'], [5, ''], [0, ''], [undefined, ''], ['', '']])('level %s: "%s"', (level, name) => {
@@ -72,12 +72,8 @@ describe('open rows', () => {
   })
 })
 
-describe('list footer', () => {
-  it.each([[7, 10, false], [10, 10, true], [19, 20, false], [20, 20, true], [5, 6, false], [6, 6, true], [0, 6, false]])(
-    '%i rows of pages of %i: %s', (rows, size, shown) => {
-      expect(footerShown(rows, size)).toBe(shown)
-    },
-  )
+it.each([[3, '处理中', true], ['1', '已提现', false], [2, '', false], [undefined, '', false]])('withdrawal state %s: "%s"', (state, text, pending) => {
+  expect(cashoutState(state)).toEqual({ text, pending })
 })
 
 it('builds the referral link of a promoter', () => {

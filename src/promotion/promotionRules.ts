@@ -75,12 +75,14 @@ export function toggleOpenRow<K>(openIds: readonly K[], id: K): K[] {
   return at === -1 ? [...openIds, id] : openIds.slice(0, at)
 }
 
-/** A list's footer shows once the rows fill a page. */
-export function footerShown(rowCount: number, pageSize: number): boolean {
-  return rowCount >= pageSize
-}
-
 /** The address a promoter's referral code carries. */
 export function referralLink(host: string, userId: number | string): string {
   return `${host}/mobile/index.html?userId=${userId}#/index`
+}
+
+const CASHOUT_STATES: Record<string, string> = { 3: '处理中', 1: '已提现' }
+
+/** A withdrawal's state cell: 3 in progress (highlighted), 1 paid out, anything else nothing. */
+export function cashoutState(verifyStatus: unknown): { text: string; pending: boolean } {
+  return { text: CASHOUT_STATES[String(verifyStatus)] ?? '', pending: String(verifyStatus) === '3' }
 }

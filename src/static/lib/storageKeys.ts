@@ -1,6 +1,7 @@
 import type { MajorCategory, ProductClass, UserLocation } from '@/api/types'
 import type { ChapterStack } from '@/practice/chapterTree'
 import type { ReviewQuestion } from '@/practice/types'
+import type { UserPromotionPerformance } from '@/promotion/types'
 import type { UserInfo } from '@/store/types'
 import type { NavInfo } from './plugin'
 
@@ -30,6 +31,16 @@ export interface StorageTable {
 
   // the referral programme: the reason of a rejected promoter application, for the application screen
   verifyRemarkData: string
+  // what the promotion centre keeps of its figures for the lists it opens: the total withdrawn,
+  // the order count, each period's performance record (removed when a reply has none), the
+  // period chosen (0 today, 1 this month, 2 cumulative) and the list kind ("4" customers, "1" agents)
+  cashoutPrice: number | string
+  orderNumData: number | string
+  todayUserPromotionPerformance: UserPromotionPerformance
+  monthUserPromotionPerformance: UserPromotionPerformance
+  allUserPromotionPerformance: UserPromotionPerformance
+  tabActiveFlag: number
+  USER_TYPE: string
 
   // the attempt handed from screen to screen
   examId: Id
