@@ -165,6 +165,14 @@ test.describe('the promotion centre', () => {
     await expect(testId(page, 'centre-level')).toHaveText('级别:雏鹰')
   })
 
+  test('a promoter without a phone number is sent to the phone sign-in instead of the dialog', async ({ app, page }) => {
+    await openCentre(page, app, 10)
+    const asked = app.posts('/front/userPromotion/ifCashOut')
+    await testId(page, 'withdraw').click()
+    await expect(page).toHaveURL(/#\/pages\/login\/index_2$/)
+    expect(asked).toHaveLength(0)
+  })
+
   test('the referral code saves and shares as a drawn picture; leaving early draws nothing', async ({ app, page }) => {
     await page.clock.install()
     await openCentre(page, app, 7)
