@@ -190,6 +190,17 @@ test.describe('the promotion centre', () => {
   })
 })
 
+test('leaving the centre within 1500 ms draws no code and raises no error', async ({ app, page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.clock.install()
+  await openCentre(page, app, 7)
+  await top(page).locator('[data-test="tool-bar-back"]').click()
+  await expect(page.locator('.page-frame[data-route="pages/mine/promotion/promotionCenter"]')).toHaveCount(0)
+  await page.clock.runFor(2000)
+  expect(errors).toEqual([])
+})
+
 test.describe('the application', () => {
   test('a rejected applicant sees the reason, reads the policy as typed and applies', async ({ app, page }) => {
     await app.openSignedIn(5, { verifyRemarkData: '申请资料不完整，请补充执业证书后重新申请' })
