@@ -96,7 +96,7 @@ test.describe('the promotion centre', () => {
     await expect(testId(page, 'row-agent-sales')).toHaveText('代理业绩: 180元')
     await expect(testId(page, 'withdraw')).toHaveCount(0)
     await expect(testId(page, 'cashout-records')).toHaveCount(0)
-    await testId(page, 'period-tab').nth(1).click()
+    await testId(page, 'list-tab').nth(1).click()
     await expect(testId(page, 'row-own')).toHaveText('个人业绩: 12.5元')
     await expect(testId(page, 'row-agents')).toHaveText('新增代理: 3人')
 
@@ -112,7 +112,7 @@ test.describe('the promotion centre', () => {
     await expect(testId(page, 'order-row')).toHaveCount(0)
 
     await top(page).locator('[data-test="tool-bar-back"]').click()
-    await testId(page, 'period-tab').nth(2).click()
+    await testId(page, 'list-tab').nth(2).click()
     await testId(page, 'row-own').click()
     await expect(top(page).locator('.tool-bar__title')).toHaveText('个人业绩')
     const months = testId(page, 'sales-row')
@@ -134,7 +134,7 @@ test.describe('the promotion centre', () => {
     const asked = app.posts('/front/userPromotion/getPerformanceUserDetails/1')
     await testId(page, 'row-customers').click()
     await expect(top(page).locator('.tool-bar__title')).toHaveText('新增客户(天)')
-    const tabs = testId(page, 'people-tab')
+    const tabs = testId(page, 'fixed-tab')
     await expect(tabs.nth(0)).toHaveText('有效(22)')
     await expect(tabs.nth(1)).toHaveText('无效(4)')
     const rows = testId(page, 'person-row')
