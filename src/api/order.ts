@@ -7,10 +7,13 @@ import type {
   AgreementResult,
   BulidOrdersResult,
   CouponsRecordListResult,
+  FindOrderInfoResult,
   FindProductByProductIdResult,
   LocationFields,
   LocationListResult,
   LocationResult,
+  LookDeliverStatusResult,
+  OrderListResult,
   OrderLocationFields,
   ProductBuyResult,
   SaveRechargeResult,
@@ -23,8 +26,8 @@ import type {
 } from './types'
 
 // Server calls of orders: what the user has bought and shared, the cart, building an order, the
-// delivery addresses, and paying an order (its coupon, coins, the providers' order information)
-// and recharging gold coins.
+// delivery addresses, paying an order (its coupon, coins, the providers' order information) and
+// recharging gold coins, and the user's orders, one order and its delivery.
 
 type Id = number | string
 
@@ -157,4 +160,17 @@ export function getAliOrderInfo(orderId: Id, scoresBalance: number) {
 /** An Apple purchase of gold coins: `payload` is its receipt, `payType` always 3. */
 export function saveRecharge(money: number, payload: string, options?: AjaxOptions) {
   return ajax.post<SaveRechargeResult>('/front/orderFront/saveRecharge', { money, payType: 3, payload }, options)
+}
+
+/** A page of my orders, ten at a time: `payStatus` 1 the paid ones, 0 the unpaid. */
+export function orderlist(page: number, payStatus: 0 | 1, options?: AjaxOptions) {
+  return ajax.post<OrderListResult>('/front/orderFront/orderlist/' + page, { limit: 10, payStatus }, options)
+}
+
+export function findOrderInfo(orderId: Id) {
+  return ajax.post<FindOrderInfoResult>('/front/orderFront/findOrderInfo', { orderId })
+}
+
+export function lookDeliverStatus(orderId: Id) {
+  return ajax.post<LookDeliverStatusResult>('/front/orderFront/lookDeliverStatus', { orderId })
 }

@@ -535,6 +535,110 @@ export interface QuestionBankResult {
 
 // ---- orders
 
+/** A product button of an order: a bought item to open. The detail's lines carry `id` and `closeStatus` too. */
+export interface OrderButton {
+  name: string
+  classId: number | string
+  productId: number | string
+  majorId: number | string
+  id?: number
+  /** set when the bought video course has been closed to its owner */
+  closeStatus?: unknown
+}
+
+/** A row of my orders. */
+export interface OrderListEntry {
+  id: number
+  /** server markup */
+  proName: string
+  status: number | string
+  code: string
+  createTime: string
+  payPrice: number | string
+  orderPrice: number | string
+  buttonList?: OrderButton[] | null
+}
+
+export interface OrderListResult {
+  pageData?: PagedList<OrderListEntry | null>
+}
+
+/** The order the order detail shows (`orderMap`); the creation time's key is spelt so. */
+export interface OrderInfo {
+  id?: number
+  code?: string
+  ordeCreateTime?: string
+  status?: number | string
+  orderPrice?: number | string | null
+  couponPrice?: number | string | null
+  goldPrice?: number | string | null
+  payPrice?: number | string | null
+  shipCode?: string | null
+  shipCorp?: string | null
+  consignee?: string | null
+  mobile?: string | null
+  addressName?: string | null
+  userName?: string | null
+  /** a coupon the purchase earned */
+  couponsRecord?: CouponsRecord | null
+}
+
+/** A line of the order detail. */
+export interface OrderLine {
+  orderDetailId: number
+  productId: number
+  productName: string
+  classId: number
+  majorId: number
+  price: number | string
+  /** on the picture host */
+  coverImg?: string | null
+  /** on the API host */
+  icon?: string | null
+  listMap?: OrderButton[] | null
+  /** 1: the line takes no retraining */
+  backStatus?: number | string | null
+  /** the number 0: the line offers retraining */
+  retakeFlag?: unknown
+  /** set once a retraining application exists for the line */
+  retakeStatus?: unknown
+  /** set once the line has been reviewed */
+  appraiseStatus?: unknown
+}
+
+/** The order's retraining application. */
+export interface OrderRetake {
+  createTime?: string | null
+  auditState?: number | string | null
+  auditContent?: string | null
+}
+
+export interface FindOrderInfoResult {
+  orderMap?: OrderInfo | null
+  ordersRetake?: OrderRetake | null
+  productList?: OrderLine[] | null
+}
+
+export interface CourierTrace {
+  acceptStation: string
+  acceptTime: string
+}
+
+/** The courier's answer for a waybill; `traces` oldest first. */
+export interface CourierAnswer {
+  /** 3: signed for */
+  state?: number | string | null
+  stateName?: string | null
+  logisticCode?: string | null
+  traces?: CourierTrace[] | null
+}
+
+export interface LookDeliverStatusResult {
+  kdnQueryResponse?: CourierAnswer | null
+  orders?: { shipName?: string | null } | null
+}
+
+
 export interface ProductBuyResult {
   /** non-zero: the user owns the product */
   buyStatus?: unknown

@@ -153,6 +153,8 @@ function videoSrcOptimize(address: string): string {
 
 export const plugin = {
   push,
+  /** Opens url over the page on top whatever the two are named (push leaves a same-named page be). */
+  navigateTo: (url: string) => stack.navigateTo(url),
   back,
   redirect: (url: string) => stack.redirectTo(url),
   switchTab: (url: string) => stack.switchTab(url),

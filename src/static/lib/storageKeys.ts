@@ -73,6 +73,11 @@ export interface StorageTable {
   userLocaltion: UserLocation
   userLocationId: Id
 
+  // my orders: the tab to open on ("1" or 1: unpaid; nothing in the app writes it), and the order
+  // whose delivery the tracking screen shows
+  orderShow: Id
+  orderId: Id
+
   // the question search: the keyword of the last search (in the field, removed by the title bar's
   // back), the user of the last reply and that user's keyword, which the practice searches again
   titleName: string
