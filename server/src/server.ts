@@ -27,6 +27,7 @@ import { createSessions } from './http/session.ts'
 import { captchaStore } from './sandbox/captcha.ts'
 import { appStoreRoutes } from './sandbox/appStore.ts'
 import { cashierRoutes } from './sandbox/cashier.ts'
+import { courierSandbox } from './sandbox/courier.ts'
 import { isClientId, pushService } from './sandbox/push.ts'
 import { SMS_SENDER, smsOutbox } from './sandbox/sms.ts'
 import { wechatSandbox } from './sandbox/wechat.ts'
@@ -76,7 +77,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   const sms = smsOutbox(db, (clientId, text) => {
     if (isClientId(clientId)) push.send(clientId, { kind: 'sms', title: SMS_SENDER, content: text, payload: {} })
   })
-  const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms }
+  const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms, courier: courierSandbox(db) }
   const router = createRouter(api, sessions)
   registerAreas(router, repositories, services)
   // the payment sandboxes answer in the envelope, as the app's sheets expect of them

@@ -151,6 +151,8 @@ interface ProductSeed {
   classId: number
   coverImg?: string
   classImg?: string
+  /** on the API host: the order pages show it when there is no cover */
+  icon?: string
 }
 
 const products = JSON.parse(readFileSync(join(import.meta.dirname, '../products.json'), 'utf8')) as ProductSeed[]
@@ -159,6 +161,7 @@ for (const product of products) {
   const colour = classColours[product.classId] ?? TEAL
   if (product.coverImg) writePicture(seedFiles, product.coverImg, picture(160, 160, cover(colour, 1 + (product.id % 4))))
   if (product.classImg) writePicture(seedFiles, product.classImg, picture(160, 160, classPicture(colour)))
+  if (product.icon) writePicture(seedFiles, product.icon, picture(160, 160, cover(colour, 1)))
 }
 
 function writePicture(root: string, path: string, png: Buffer) {

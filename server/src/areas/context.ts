@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts'
 import type { Route } from '../http/router.ts'
 import type { Sessions } from '../http/session.ts'
 import type { CaptchaStore } from '../sandbox/captcha.ts'
+import type { CourierSandbox } from '../sandbox/courier.ts'
 import type { SmsOutbox } from '../sandbox/sms.ts'
 import type { WechatSandbox } from '../sandbox/wechat.ts'
 import { accounts } from './account/accounts.ts'
@@ -21,6 +22,7 @@ import { shares } from './mall/shares.ts'
 import { wallet } from './mall/wallet.ts'
 import { chat } from './messages/chat.ts'
 import { news } from './messages/news.ts'
+import { myOrders } from './orders/myOrders.ts'
 import { notices } from './messages/notices.ts'
 import { attempts } from './practice/attempts.ts'
 import { chapters } from './practice/chapters.ts'
@@ -55,6 +57,7 @@ export function buildRepositories(db: Db) {
     bought: bought(db),
     shares: shares(db, grants),
     payOrders: payOrders(db, grants),
+    myOrders: myOrders(db),
     wallet: wallet(db),
     bank,
     attempts: attempts(db, bank),
@@ -88,6 +91,7 @@ export interface Services {
   wechat: WechatSandbox
   captchas: CaptchaStore
   sms: SmsOutbox
+  courier: CourierSandbox
 }
 
 export type AreaContext = Repositories & Services & { route: Route }

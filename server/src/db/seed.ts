@@ -6,6 +6,7 @@ import { hubSeedSteps } from './hubSeed.ts'
 import type { Db } from './index.ts'
 import { insertRows, seedStep, tableSeed, type SeedContext, type SeedStep } from './insertRows.ts'
 import { messagesSeedSteps } from './messagesSeed.ts'
+import { courierSeedSteps } from './orderHistorySeed.ts'
 import { paymentSeedSteps } from './paymentSeed.ts'
 import { practiceHistorySeedSteps } from './practiceHistorySeed.ts'
 import { promotionSeedSteps } from './promotionSeed.ts'
@@ -56,6 +57,7 @@ const steps: SeedStep[] = [
   ...messagesSeedSteps,
   ...checkoutSeedSteps,
   ...paymentSeedSteps,
+  ...courierSeedSteps,
   ...userCentreSeedSteps,
   ...promotionSeedSteps,
   ...reviewSeedSteps,

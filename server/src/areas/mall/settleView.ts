@@ -1,4 +1,5 @@
 import { BY_SUBJECT_CLASSES } from '../../../../shared/productClasses.ts'
+import { escapeHtml, yuan } from '../../shared/replyText.ts'
 import { ratioYuan } from './gold.ts'
 import type { OrderAddress, OrderLineRow, PayableOrder } from './payOrders.ts'
 
@@ -12,11 +13,6 @@ export interface LineSubjects {
   /** every subject the product offers, named for a line that ordered it whole */
   offered: string[]
 }
-
-const yuan = (fen: number) => fen / 100
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (character) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character]!)
 
 /** A line sold by subject shows its own subjects and their prices; one bought whole, its subjects at its one price. */
 function subjectFields(line: OrderLineRow, subjects: LineSubjects) {
