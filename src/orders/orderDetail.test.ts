@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine } from '@/api/types'
-import { amountShown, assessPageUrl, linePicture, reTrainingUrl, refreshedDetail, retakeButton, showsProductButtons, emptyOrderDetail } from './orderDetail'
+import { amountShown, assessPageUrl, emptyOrderDetail, linePicture, reTrainingUrl, refreshedDetail, retakeButton } from './orderDetail'
 
 const line = (fields: Partial<OrderLine> = {}): OrderLine => ({ orderDetailId: 31, productId: 8, productName: '视频课', classId: 6, majorId: 101, price: 399, ...fields })
 
@@ -32,9 +32,6 @@ describe('the buttons of an order line', () => {
     expect(retakeButton(status, { retakeFlag: 0, backStatus: 0, ...fields })).toEqual(expected)
   })
 
-  it.each([[80, false], ['80', false], [11, true], [20, true], [undefined, true]])('status %j shows the product buttons: %j', (status, shown) => {
-    expect(showsProductButtons(status)).toBe(shown)
-  })
 })
 
 describe('amountShown', () => {

@@ -1,15 +1,9 @@
 import type { CouponsRecord, FindOrderInfoResult, OrderInfo, OrderLine, OrderRetake } from '@/api/types'
 import { flagSet, largePicture } from '@/mall/products'
 import { routeUrl } from '@/static/lib/routeUrl'
-import { CLOSED_STATUS } from './orderRules'
 
 // The order detail's rules: which buttons a line shows, which amounts are listed, the line's
 // picture, the routes to retraining and review, and how a reply refreshes what is shown.
-
-/** A closed order shows no product buttons. */
-export function showsProductButtons(status: unknown): boolean {
-  return Number(status) !== CLOSED_STATUS
-}
 
 const REFUNDED = 60
 const FIRST_RETRAINABLE = 16

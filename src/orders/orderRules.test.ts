@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderButton } from '@/api/types'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages, reLaunch, resetStack } from '@/platform/pageStack'
-import { boughtItemOpening, newAuditState, newStatus, openBoughtItem, type ButtonScreen } from './orderRules'
+import { boughtItemOpening, newAuditState, newStatus, openBoughtItem, showsProductButtons, type ButtonScreen } from './orderRules'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
 
@@ -24,6 +24,12 @@ describe('newAuditState', () => {
     [3, ''], [-1, ''], ['', ''], [null, ''], [undefined, ''],
   ])('%j is named %j', (state, name) => {
     expect(newAuditState(state)).toBe(name)
+  })
+})
+
+describe('showsProductButtons', () => {
+  it.each([[80, false], ['80', false], [11, true], [20, true], [undefined, true]])('status %j: %j', (status, shown) => {
+    expect(showsProductButtons(status)).toBe(shown)
   })
 })
 

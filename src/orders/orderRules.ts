@@ -27,8 +27,7 @@ const STATUS_NAMES: Readonly<Record<number, string>> = {
 
 const AUDIT_STATE_NAMES: Readonly<Record<number, string>> = { 0: '未审核', 1: '审核通过', 2: '审核未通过' }
 
-/** A closed order: its product buttons are not shown. */
-export const CLOSED_STATUS = 80
+const CLOSED_STATUS = 80
 
 /** A code looked up by its value (20 and "20" alike); an empty or unknown code names nothing. */
 function nameOf(names: Readonly<Record<number, string>>, code: unknown): string {
@@ -42,6 +41,11 @@ export function newStatus(status: unknown): string {
 
 export function newAuditState(auditState: unknown): string {
   return nameOf(AUDIT_STATE_NAMES, auditState)
+}
+
+/** A closed order shows no product buttons, on my orders and on its detail. */
+export function showsProductButtons(status: unknown): boolean {
+  return Number(status) !== CLOSED_STATUS
 }
 
 /** The screens a product button sits on. */
