@@ -24,8 +24,9 @@ const entry = (id: number, fields: Partial<OrderListEntry> = {}): OrderListEntry
 })
 const page = (records: (OrderListEntry | null)[], pages = 1, current = 1) => ({ pageData: { current, pages, records } })
 
+// the footer and the coupon pop-up load the first time a screen places one
 beforeAll(async () => {
-  await import('@/components/LoadMore.vue')
+  await Promise.all([import('@/components/LoadMore.vue'), import('@/components/CouponsPopup.vue')])
   await loadScreens(['pages/mine/order/orderDetail', 'pages/mine/order/byExpress'])
 })
 
@@ -163,7 +164,7 @@ describe('order detail', () => {
   it('reloads on every show, keeps a part the reply lacks, and opens the coupon again', async () => {
     server.reply(DETAIL, { orderMap: { ...orderMap, couponsRecord: coupon }, productList: [line()] }, { orderMap: { ...orderMap, couponsRecord: coupon, status: 80 } })
     await open('/pages/mine/order/orderDetail?orderId=9')
-    expect(screen().text()).toContain('购物返券')
+    await vi.waitFor(() => expect(screen().text()).toContain('购物返券'))
     await screen().find('[data-test="coupons-close"]').trigger('click')
     await settle()
 
