@@ -303,7 +303,10 @@ describe('gold-coin recharges', () => {
     await server.api.inject({ method: 'POST', url: '/__dev/ratio', payload: { ratio: 0.1 } })
     expect((await record((await purchase('A10028')).transactionReceipt)).result).toEqual({ scoresBalance: 400 })
     const { transactionReceipt } = await purchase()
-    expect((await record(transactionReceipt.replace(/.$/, (last) => (last === 'A' ? 'B' : 'A')))).content).toBe(BAD_RECEIPT)
+    // the signature's first character: its last one may carry only padding bits, so a change there can still verify
+    const start = transactionReceipt.lastIndexOf('.') + 1
+    const tampered = transactionReceipt.slice(0, start) + (transactionReceipt[start] === 'A' ? 'B' : 'A') + transactionReceipt.slice(start + 1)
+    expect((await record(tampered)).content).toBe(BAD_RECEIPT)
     expect((await record('e30.e30')).content).toBe(BAD_RECEIPT)
   })
 })
