@@ -148,6 +148,23 @@ export function orderLine(input: OrderLineInput): OrderLine {
   }
 }
 
+/**
+ * Choosing or dropping the recommended product at `position` on the pay or subject page: the
+ * chosen positions and lines after it, and its price and full price, which the page's amounts move by.
+ */
+export function recommendedToggle(products: readonly OrderedProduct[], chosen: readonly number[], lines: readonly OrderLine[], position: number) {
+  const product = products[position]
+  if (!product) return null
+  const choosing = !chosen.includes(position)
+  return {
+    choosing,
+    price: recommendedPrice(product),
+    originalPrice: product.originalPrice,
+    chosen: choosing ? [...chosen, position] : chosen.filter((kept) => kept !== position),
+    lines: choosing ? [...lines, orderLine({ column: 'recommended', product })] : lines.filter((line) => String(line.productId) !== String(product.id)),
+  }
+}
+
 /** The chosen subjects of a product sold by subject; a subject without an offer price sends none. */
 export function productSubjectList(
   product: Pick<OrderedProduct, 'majorId' | 'classId'>,

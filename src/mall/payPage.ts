@@ -2,8 +2,8 @@ import type { CheckoutProduct, CouponsRecord, FindProductByProductIdResult } fro
 import { POCKET_BOOK_CLASS, QUESTION_BANK_CLASS } from '../../shared/productClasses'
 import { dropCoupon, NO_COUPON, tapCoupon, type CouponChoice, type CouponMove } from './coupons'
 import { amountValue, decimalAdd, decimalSubtract, type Amount } from './money'
-import { bulidOrdersParams, orderLine, ordersInfo, type OrderLine } from './orderRequest'
-import { classIdOf, flagSet, isZeroFlag, payableUnit, recommendedPrice, shownUnit } from './products'
+import { bulidOrdersParams, orderLine, ordersInfo, recommendedToggle, type OrderLine } from './orderRequest'
+import { classIdOf, flagSet, isZeroFlag, payableUnit, shownUnit } from './products'
 
 // The single-product order page as a pure reducer: the reply sets it up, each step of the change
 // table returns the next state or a refusal (whose toast the page shows; nothing changes).
@@ -151,30 +151,12 @@ function followCoupon(state: PayPageState, move: CouponMove): PayPageState {
 
 /** Choosing or dropping a recommended product drops a chosen coupon first. */
 export function toggleRecommended(state: PayPageState, position: number): PayStep {
-  const recommended = state.productClassList[position]
-  if (!recommended) return { state }
+  const toggle = recommendedToggle(state.productClassList, state.chosenProducts, state.pcProductList, position)
+  if (!toggle) return { state }
   const start = followCoupon(state, dropCoupon(state.coupon, state.couponsRecordList, state.pcOrderPrice))
-  const price = recommendedPrice(recommended)
-  const by = { orderPrice: price, totalPrice: price, pcOrderPrice: price, pcTotalPrice: recommended.originalPrice }
-  if (!state.chosenProducts.includes(position)) {
-    return {
-      state: {
-        ...start,
-        ...moveAmounts(start, decimalAdd, by),
-        chosenProducts: [...start.chosenProducts, position],
-        pcProductList: [...start.pcProductList, orderLine({ column: 'recommended', product: recommended })],
-      },
-    }
-  }
-  if (amountValue(decimalSubtract(start.pcOrderPrice, price)) < 0) return { refused: BELOW_ZERO }
-  return {
-    state: {
-      ...start,
-      ...moveAmounts(start, decimalSubtract, by),
-      chosenProducts: start.chosenProducts.filter((chosen) => chosen !== position),
-      pcProductList: start.pcProductList.filter((line) => !sameId(line.productId, recommended.id)),
-    },
-  }
+  if (!toggle.choosing && amountValue(decimalSubtract(start.pcOrderPrice, toggle.price)) < 0) return { refused: BELOW_ZERO }
+  const by = { orderPrice: toggle.price, totalPrice: toggle.price, pcOrderPrice: toggle.price, pcTotalPrice: toggle.originalPrice }
+  return { state: { ...start, ...moveAmounts(start, toggle.choosing ? decimalAdd : decimalSubtract, by), chosenProducts: toggle.chosen, pcProductList: toggle.lines } }
 }
 
 export function tapPayCoupon(state: PayPageState, position: number): PayStep {

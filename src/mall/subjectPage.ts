@@ -2,8 +2,8 @@ import type { CheckoutProduct, CouponsRecord, ExamSubject, SubjectPageResult, Su
 import { BY_SUBJECT_CLASSES, EBOOK_CLASS, WHOLE_PRODUCT_CLASSES } from '../../shared/productClasses'
 import { dropCoupon, NO_COUPON, tapCoupon, type CouponChoice, type CouponMove } from './coupons'
 import { amountValue, decimalAdd, decimalSubtract, type Amount } from './money'
-import { bulidOrdersParams, orderLine, ordersInfo, productSubjectList, type OrderLine, type ProductSubject } from './orderRequest'
-import { classIdOf, flagSet, isSharePriced, recommendedPrice } from './products'
+import { bulidOrdersParams, orderLine, ordersInfo, productSubjectList, recommendedToggle, type OrderLine, type ProductSubject } from './orderRequest'
+import { classIdOf, flagSet, isSharePriced } from './products'
 
 // The subject order page as a pure reducer: the load reply sets it up by class group, each step of
 // the change table returns the next state or a refusal (whose toast the page shows; nothing
@@ -175,27 +175,20 @@ function followCoupon(state: SubjectPageState, move: CouponMove): SubjectPageSta
 
 /** Choosing or dropping a recommended product drops a chosen coupon first; `newPrice` stays. */
 export function toggleRecommended(state: SubjectPageState, position: number): SubjectStep {
-  const recommended = state.productClassList[position]
-  if (!recommended) return { state }
+  const toggle = recommendedToggle(state.productClassList, state.chosenProducts, state.pcProductList, position)
+  if (!toggle) return { state }
   const start = followCoupon(state, dropCoupon(state.coupon, state.couponsRecordList, state.pcOrderPrice))
-  const price = recommendedPrice(recommended)
-  const choosing = !state.chosenProducts.includes(position)
-  if (!choosing && amountValue(decimalSubtract(start.pcOrderPrice, price)) < 0) return { refused: BELOW_ZERO }
-  const move: Move = choosing ? decimalAdd : decimalSubtract
-  const sums = {
-    specialPriceSum: move(start.specialPriceSum, price),
-    originalPriceSum: move(start.originalPriceSum, price),
-    pcOrderPrice: move(start.pcOrderPrice, price),
-    pcOriginalPriceSum: move(start.pcOriginalPriceSum, recommended.originalPrice),
-  }
+  if (!toggle.choosing && amountValue(decimalSubtract(start.pcOrderPrice, toggle.price)) < 0) return { refused: BELOW_ZERO }
+  const move: Move = toggle.choosing ? decimalAdd : decimalSubtract
   return {
     state: {
       ...start,
-      ...sums,
-      chosenProducts: choosing ? [...start.chosenProducts, position] : start.chosenProducts.filter((chosen) => chosen !== position),
-      pcProductList: choosing
-        ? [...start.pcProductList, orderLine({ column: 'recommended', product: recommended })]
-        : start.pcProductList.filter((line) => !sameId(line.productId, recommended.id)),
+      specialPriceSum: move(start.specialPriceSum, toggle.price),
+      originalPriceSum: move(start.originalPriceSum, toggle.price),
+      pcOrderPrice: move(start.pcOrderPrice, toggle.price),
+      pcOriginalPriceSum: move(start.pcOriginalPriceSum, toggle.originalPrice),
+      chosenProducts: toggle.chosen,
+      pcProductList: toggle.lines,
     },
   }
 }
