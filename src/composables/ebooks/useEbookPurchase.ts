@@ -46,5 +46,5 @@ export function useEbookPurchase(route: EbookRoute, detail: Ref<TestPointDetail>
     })
   }
 
-  return { buyPopup, buyGate, toPay, buyAtFullPrice, share }
+  return { buyPopup, buyGate, buyAtFullPrice, share }
 }
