@@ -121,6 +121,8 @@ test.describe('buying from the detail', () => {
     await openPage(page, '/pages/mall/infoDetail?productId=6')
     await expect(control(page, 'detail-buy')).toBeVisible()
     await page.goBack()
+    // the first detail has slid out before the second opens on the same route
+    await expect(detail(page)).toHaveCount(0)
     await app.dev('fault', { path: '/front/product/getProductDetail', delayMs: 1500, times: 1 })
     await openPage(page, '/pages/mall/infoDetail?productId=8')
     await expect(detail(page)).toBeVisible()

@@ -19,7 +19,8 @@ const ROLES_KEY = 'wx-roles'
 const READY_POLL_MS = 100
 const QUIT_WINDOW_MS = 2000
 const TEL_FIX_MS = 1000
-const INDEX_PAGE = 'index'
+/** the index page, the app's first web view */
+export const INDEX_PAGE = 'index'
 /** fired on a page to make it refresh */
 export const SHOW_EVENT = 'wx_showEvent'
 

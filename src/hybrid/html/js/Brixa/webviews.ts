@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger'
 import { nativeRuntime, type NativeWebview } from './ports'
-import { SHOW_EVENT } from './startup'
+import { INDEX_PAGE, SHOW_EVENT } from './startup'
 import type { Brixa } from './types'
 import { paramValue, splitQuery, urlParam } from './urlParams'
 
@@ -11,7 +11,6 @@ import { paramValue, splitQuery, urlParam } from './urlParams'
 const REFRESH_DELAY_MS = 100
 const SHOW_DELAY_MS = 300
 const SLIDE_MS = 300
-const INDEX_PAGE = 'index'
 
 type Message =
   | { kind: 'event'; name: string; fields: Record<string, unknown> }
