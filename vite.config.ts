@@ -22,6 +22,8 @@ export default defineConfig({
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         reader: fileURLToPath(new URL('./src/hybrid/html/pdfReader.html', import.meta.url)),
         readerLogin: fileURLToPath(new URL('./src/hybrid/html/login.html', import.meta.url)),
+        // the library's test page, for the browser flows only
+        ...(settings.testHooks ? { brixaTest: fileURLToPath(new URL('./src/hybrid/html/brixaTest.html', import.meta.url)) } : {}),
       },
     },
   },

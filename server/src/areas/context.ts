@@ -37,6 +37,7 @@ import { promotions } from './promotion/promotions.ts'
 import { reviews } from './review/reviews.ts'
 import { serviceStaff } from './system/serviceStaff.ts'
 import { readRecords } from './reader/readRecords.ts'
+import { userRoles } from './reader/roles.ts'
 import { systemTexts } from './system/systemTexts.ts'
 import { uploadRecords } from './upload/uploadRecords.ts'
 
@@ -79,6 +80,7 @@ export function buildRepositories(db: Db) {
     promotionFigures: promotionFigures(db),
     serviceStaff: serviceStaff(db),
     readRecords: readRecords(db),
+    roles: userRoles(db),
     books: books(db),
   }
 }

@@ -23,6 +23,7 @@ import { systemRoutes } from './system/system.ts'
 import { userCustomerFrontRoutes } from './system/userCustomerFront.ts'
 import { publicInterfaceRoutes } from './upload/publicinterface.ts'
 import { userPdfReadRecordRoutes } from './reader/userPdfReadRecord.ts'
+import { interfaceRoutes } from './reader/roles.ts'
 
 /**
  * Where every API path lives: one route file per prefix (the first segment after "/front/"), in
@@ -52,6 +53,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/system/', systemRoutes],
   ['/publicinterface/', publicInterfaceRoutes],
   ['/appversion', appVersionRoutes],
+  ['/interface/', interfaceRoutes],
 ]
 
 export function registerAreas(router: Router, repositories: Repositories, services: Services) {

@@ -16,6 +16,7 @@ import { reviewSeedSteps } from './reviewSeed.ts'
 import { signInSeedSteps } from './signInSeed.ts'
 import { userCentreSeedSteps } from './userCentreSeed.ts'
 import { readerSeedSteps } from '../areas/reader/readerSeed.ts'
+import { rolesSeedSteps } from '../areas/reader/roles.ts'
 import { ebookSeedSteps } from '../areas/ebooks/ebookSeed.ts'
 
 // Demo content lives in readable JSON files under server/seed/; each table that is still empty
@@ -63,6 +64,7 @@ const steps: SeedStep[] = [
   ...reviewSeedSteps,
   ...practiceHistorySeedSteps,
   ...readerSeedSteps,
+  ...rolesSeedSteps,
   ...ebookSeedSteps,
 ]
 

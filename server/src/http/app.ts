@@ -3,9 +3,12 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { accessLog, type LogSink } from './accessLog.ts'
 
-/** A host with the access log, CORS and precompressed static files; nothing registered on it yet. */
+/**
+ * A host with the access log, CORS and precompressed static files; nothing registered on it yet.
+ * "a//b" reaches the path "a/b": the hybrid pages join an API base ending in "/" to paths that begin with one.
+ */
 export function createHost(name: string, log: LogSink): FastifyInstance {
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } })
   accessLog(app, name, log)
   // the app may be served from another origin in development (the Vite dev server)
   app.register(cors, {

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type App } from './fixtures'
+
+// The hybrid pages' library in page mode, on its test page: start-up, the role filter, addresses,
+// page parameters and a second window.
+
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36'
+const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36'
+const WECHAT = PHONE + ' MicroMessenger/8.0.40'
+
+const PAGE = '/hybrid/html/brixaTest.html'
+const at = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+
+/** Opens the test page with the library's storage items set first, as WxStorage writes them. */
+async function openTestPage(page: Page, app: App, items: Record<string, unknown>, address = PAGE) {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem('brixa:' + key, typeof value === 'string' ? value : JSON.stringify(value))
+  }, items)
+  await page.goto(app.api + address)
+}
+
+for (const [name, userAgent] of [['desktop', DESKTOP], ['phone', PHONE], ['WeChat', WECHAT]]) {
+  test.describe(`in a ${name} browser`, () => {
+    test.use({ userAgent })
+
+    test('runs the ready callback once and keeps the elements of the stored roles', async ({ page, app }) => {
+      await openTestPage(page, app, { 'wx-roles': ['student'] })
+      await expect(at(page, 'ready-count')).toHaveText('1')
+      await expect(at(page, 'role-student')).toBeVisible()
+      await expect(at(page, 'role-teacher')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      await expect(at(page, 'ready-count')).toHaveText('1')
+    })
+  })
+}
+
+test('opens the login page when no roles are stored', async ({ page, app }) => {
+  await openTestPage(page, app, {})
+  await expect(page).toHaveURL(/\/hybrid\/html\/login\.html\?v=\d+$/)
+})
+
+test('fetches the session user\'s roles from the stand-in and filters by them', async ({ page, app }) => {
+  const { token } = await app.dev('session', { userId: 1 })
+  await openTestPage(page, app, { 'wx-roles': ['teacher'], token })
+  await expect(at(page, 'role-student')).toHaveCount(0)
+  const requested = page.waitForRequest((request) => request.url() === app.api + '//interface/getRoles')
+  expect(await page.evaluate(() => new Promise((resolve) => window.Brixa!.getRoles(resolve)))).toEqual(['reader', 'student'])
+  expect((await requested).headers().token).toBe(token)
+  expect(await page.evaluate(() => localStorage.getItem('brixa:wx-roles'))).toBe('["reader","student"]')
+})
+
+test('reads page parameters from the query and from the fragment', async ({ page, app }) => {
+  await openTestPage(page, app, { 'wx-roles': ['student'] }, PAGE + '?q=%E4%BD%A0%20%E5%A5%BD&r=%7B%22a%22%3A1%7D&n=12')
+  expect(await page.evaluate(() => ['q', 'r', 'n', 'x'].map((name) => window.Brixa!.getUrlParam(name)))).toEqual(['你 好', { a: 1 }, '12', ''])
+  await page.goto(app.api + PAGE + '?q=1#/list?q=2')
+  expect(await page.evaluate(() => window.Brixa!.getUrlParam('q'))).toBe('2')
+})
+
+test('redirect builds the address in the same window, and with openWinMode 1 in a new one whose back closes it and whose call fires here', async ({ page, app }) => {
+  await openTestPage(page, app, { 'wx-roles': ['student'], token: 'stored-token' })
+  await page.evaluate(() => window.Brixa!.redirect('brixaTest.html', { q: 'a b', r: { a: 1 } }))
+  await expect(page).toHaveURL(/brixaTest\.html\?q=a%20b&r=%7B%22a%22%3A1%7D&v=\d+$/)
+  expect(page.url()).not.toContain('token')
+  await expect(at(page, 'ready-count')).toHaveText('1')
+
+  const [opened] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => {
+      window.Brixa!.property.openWinMode = 1
+      window.Brixa!.redirect('brixaTest.html', { from: 'opener' })
+    }),
+  ])
+  await expect(opened).toHaveURL(/brixaTest\.html\?from=opener&v=\d+$/)
+  await expect(at(opened, 'ready-count')).toHaveText('1')
+  await opened.evaluate(() => window.Brixa!.call('brixaTest', 'picked', { value: 7 }))
+  await expect(at(page, 'picked')).toHaveText('7')
+  await Promise.all([opened.waitForEvent('close'), at(opened, 'return').click()])
+})
