@@ -99,6 +99,10 @@ test('the detail shows its rows and the earned coupon again after a return, prev
   await expect(page).toHaveURL(/#\/pages\/mine\/order\/orderDetail\?orderId=9$/)
   const coupon = shown(page).locator('.coupons-popup')
   await expect(coupon).toBeVisible()
+  // the whole notice fits its frame, down to the hint under the ticket
+  const frameBox = await coupon.locator('xpath=..').boundingBox()
+  const hintBox = await coupon.locator('.coupons-popup__hint').boundingBox()
+  expect(hintBox!.y + hintBox!.height).toBeLessThanOrEqual(frameBox!.y + frameBox!.height)
   await coupon.locator('[data-test="coupons-close"]').click()
   await expect(coupon).toBeHidden()
   const info = testId(page, 'order-info')
