@@ -17,3 +17,6 @@ export const SECRET_PAPER_CLASS = 4
 export const EBOOK_CLASS = 1
 /** video courses and the like: sold whole on the subject order page, their subjects going with them unshown */
 export const WHOLE_PRODUCT_CLASSES: readonly number[] = [6, 11, 12, 13]
+/** video courses ("视频课程"): a single course, open for a year from its purchase, listed in my videos
+ *  with the packages that hold video lessons */
+export const VIDEO_COURSE_CLASS = 6

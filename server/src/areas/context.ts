@@ -40,6 +40,7 @@ import { readRecords } from './reader/readRecords.ts'
 import { userRoles } from './reader/roles.ts'
 import { systemTexts } from './system/systemTexts.ts'
 import { uploadRecords } from './upload/uploadRecords.ts'
+import { videos } from './video/videos.ts'
 
 // What a route file is handed: `route` for its prefix, every area's statements (prepared once, at
 // start-up) and the services the paths use.
@@ -82,6 +83,7 @@ export function buildRepositories(db: Db) {
     readRecords: readRecords(db),
     roles: userRoles(db),
     books: books(db),
+    videos: videos(db),
   }
 }
 

@@ -24,6 +24,7 @@ import { userCustomerFrontRoutes } from './system/userCustomerFront.ts'
 import { publicInterfaceRoutes } from './upload/publicinterface.ts'
 import { userPdfReadRecordRoutes } from './reader/userPdfReadRecord.ts'
 import { interfaceRoutes } from './reader/roles.ts'
+import { userLogVideoPlayFrontRoutes } from './video/userLogVideoPlayFront.ts'
 
 /**
  * Where every API path lives: one route file per prefix (the first segment after "/front/"), in
@@ -50,6 +51,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/userGrayScale/', userGrayScaleRoutes],
   ['/front/userCustomerFront/', userCustomerFrontRoutes],
   ['/front/userPdfReadRecord/', userPdfReadRecordRoutes],
+  ['/front/userLogVideoPlayFront/', userLogVideoPlayFrontRoutes],
   ['/system/', systemRoutes],
   ['/publicinterface/', publicInterfaceRoutes],
   ['/appversion', appVersionRoutes],

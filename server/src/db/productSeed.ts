@@ -1,7 +1,7 @@
 import { insertRows, seedStep, tableSeed, type SeedStep } from './insertRows.ts'
 
 // Buyers' reviews of the demo products, with their tags and the seller's replies, the papers of the
-// secret-paper products and the lessons of the video products.
+// secret-paper products, the lessons of the video products and the positions user 1 reached in them.
 
 interface EvaluationSeed {
   id: number
@@ -36,6 +36,8 @@ interface VideoLessonSeed {
   videoName: string
   videoUrl: string
   auditionFlag: number
+  duration: number
+  onVideoHost?: number
 }
 
 export const productSeedSteps: SeedStep[] = [
@@ -58,6 +60,8 @@ export const productSeedSteps: SeedStep[] = [
     ),
   ),
   seedStep<VideoLessonSeed>('video_lessons', 'videoLessons.json', (db, rows) =>
-    insertRows(db, 'video_lessons', ['id', 'productId', 'subjectId', 'videoName', 'videoUrl', 'auditionFlag', 'sort'], rows.map((lesson, sort) => ({ ...lesson, sort }))),
+    insertRows(db, 'video_lessons', ['id', 'productId', 'subjectId', 'videoName', 'videoUrl', 'auditionFlag', 'duration', 'onVideoHost', 'sort'],
+      rows.map((lesson, sort) => ({ ...lesson, sort })), { onVideoHost: 0 }),
   ),
+  tableSeed('video_play_positions', 'videoPlayPositions.json', ['userId', 'videoUrl', 'productId', 'subjectId', 'playDuration']),
 ]

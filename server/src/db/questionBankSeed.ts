@@ -78,9 +78,9 @@ export const questionBankSeedSteps: SeedStep[] = [
     insertRows(
       db,
       'purchases',
-      ['userId', 'productId', 'subjectId', 'endDay'],
+      ['userId', 'productId', 'subjectId', 'endDay', 'closeStatus'],
       rows.map(({ daysLeft, ...row }) => ({ ...row, endDay: daysLeft === undefined ? null : beijingDay(Date.now(), daysLeft) })),
-      { subjectId: null },
+      { subjectId: null, closeStatus: 0 },
     ),
   ),
   seedStep<QuestionSeed>('questions', 'questions.json', (db, rows) => {

@@ -2,21 +2,25 @@ import { ok, refuse } from '../../http/envelope.ts'
 import { id, int, oneOf, text } from '../../http/params.ts'
 import { beijingSecond } from '../../shared/beijingTime.ts'
 import { pagedList, pageParams, pageWindow } from '../../shared/paging.ts'
+import { onHost } from '../../shared/hosts.ts'
 import { NO_PRODUCT } from '../../shared/refusals.ts'
 import { POCKET_BOOK_CLASS } from '../../../../shared/productClasses.ts'
 import type { AreaContext } from '../context.ts'
 import type { LessonRow } from './catalogue.ts'
 import { ebookRoutes } from '../ebooks/ebookRoutes.ts'
+import { courseReply, myVideoRecord } from '../video/videoReplies.ts'
 import { couponOff } from './orderPricing.ts'
 import { PAY_REFUSALS } from './payOrders.ts'
 import { DEFAULT_SHARE_ID } from './shares.ts'
 
 // "/front/product/…": the catalogue (product lists by major and class, one product, its reviews and
 // video lessons, a major's question bank), the cart, the share texts and the share report, the
-// user's choice of major, and what the user bought: question banks and secret papers. The e-book
-// paths live in their own area.
+// user's choice of major, and what the user bought: question banks, secret papers and video courses.
+// The e-book paths live in their own area.
 
 const NO_PAPER = '密押不存在'
+export const NO_VIDEO = '视频不存在'
+export const VIDEO_CLOSED = '此视频已关闭'
 const BAD_MAJORS = '参数 majorIds 有误'
 const BAD_PRODUCTS = '参数 productIds 有误'
 const NOT_IN_CART = '购物车中没有该商品'
@@ -37,12 +41,6 @@ function idListOf(text: string): number[] | undefined {
   return valid ? (value as number[]) : undefined
 }
 
-/** A stored path on the host, or an absolute address as it stands; "" for none. */
-export function onHost(host: string, path: string): string {
-  if (!path || /^https?:/.test(path)) return path
-  return host + (path.startsWith('/') ? '' : '/') + path
-}
-
 /** A video product's lessons as chapters; a lesson for buyers keeps its address only for an owner. */
 export function videoChapters(lessons: readonly LessonRow[], owner: boolean) {
   const chapters: { id: number; name: string; videos: { id: number; videoName: string; videoUrl: string; auditionFlag: number }[] }[] = []
@@ -55,7 +53,7 @@ export function videoChapters(lessons: readonly LessonRow[], owner: boolean) {
 }
 
 export function productRoutes(context: AreaContext) {
-  const { route, config, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders } = context
+  const { route, config, catalogue, checkout, shares, bank, majors, accounts, bought, payOrders, videos } = context
   ebookRoutes(context)
 
   route(
@@ -164,6 +162,20 @@ export function productRoutes(context: AreaContext) {
     const window = pageWindow(params)
     const majorId = params.majorId ?? null
     return ok({ myCipherList: pagedList(window, bought.paperCount(user.id, majorId), bought.paperPage(user.id, majorId, window)) })
+  })
+
+  // the video products the user bought, the latest purchase first; `majorId` keeps one major
+  route('/front/product/getMyVideoList/:page', { params: { ...pageParams(12), majorId: id().optional() } }, ({ params, user }) => {
+    const window = pageWindow(params)
+    const majorId = params.majorId ?? null
+    return ok({ myVideoList: pagedList(window, videos.myCount(user.id, majorId), videos.myPage(user.id, majorId, window).map(myVideoRecord)) })
+  })
+
+  // a bought video product's subjects and lessons, each lesson at the position the user last reached
+  route('/front/product/getMyPurchaseVideoList', { params: { productId: id({ refusal: NO_VIDEO }) } }, ({ params: { productId }, user }) => {
+    if (!catalogue.isBought(user.id, productId)) return refuse(NO_VIDEO)
+    if (videos.isClosed(user.id, productId)) return refuse(VIDEO_CLOSED)
+    return ok({ videoList: courseReply(videos.subjects(productId), videos.lessons(productId, user.id), config.videoHost) })
   })
 
   // the payment page's coupons for a cart order: the caller's usable ones of the lines' majors
