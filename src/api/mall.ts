@@ -13,6 +13,7 @@ import type {
   ProductVideoDetailResult,
   PurchaseVideoListResult,
   QuestionBankResult,
+  UserLogVideoPlay,
 } from './types'
 
 // Server calls of the mall: the major tree, the catalogue and the user's purchases. Paged lists
@@ -78,6 +79,11 @@ export function getMyVideoList(page: Id = 1, options?: AjaxOptions) {
 
 export function getMyPurchaseVideoList(productId: Id) {
   return ajax.post<PurchaseVideoListResult>('/front/product/getMyPurchaseVideoList', { productId })
+}
+
+/** The play log as JSON text of its entries; nothing of the reply is read. */
+export function saveNewUserLogVideoPlay(videoList: UserLogVideoPlay[]) {
+  return ajax.post('/front/userLogVideoPlayFront/saveNewUserLogVideoPlay', { videoList: JSON.stringify(videoList) })
 }
 
 /** All secret papers come in one page. */

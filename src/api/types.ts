@@ -214,18 +214,44 @@ export interface ProductEvaluationResult {
   pageData: PagedList<EvaluationRecord>
 }
 
-/** A lesson of a video product. */
+/** A lesson of a bought video product; its lengths are read as numbers where the reply enters (NaN when not one). */
 export interface VideoLesson {
   id: number
-  /** the raw address, completed by videoSrcOptimize before playing */
+  videoName: string
+  /** the address as the server gives it (relative or absolute), completed by videoSrcOptimize before
+   *  playing; it names the lesson's saved copy and its play-log entry */
   videoUrl: string
-  [field: string]: unknown
+  /** seconds */
+  duration: number
+  /** seconds watched, as the server last recorded them: where the lesson resumes */
+  playDuration: number
+  subjectId: number | string
 }
 
-/** A group of lessons (a chapter) of a bought video product. */
+/** A subject (a chapter of a course) of a bought video product; one without lessons has no `videos`. */
 export interface VideoGroup {
-  videos: VideoLesson[]
-  [field: string]: unknown
+  name: string
+  videos?: VideoLesson[]
+}
+
+/** A row of my videos: a bought video product. */
+export interface MyVideoRecord {
+  id: number
+  name: string
+  /** set for a single course, absent or empty for a package */
+  end_time?: string | null
+  /** set once the product has been closed to its owner */
+  closeStatus?: number | string | null
+}
+
+/** A play-log entry: the last position of a lesson, kept on the device until it is uploaded. Members in this order. */
+export interface UserLogVideoPlay {
+  videoUrl: string
+  /** the player's product when the entry was made, as its query gave it */
+  productId: string
+  /** seconds, fractions allowed */
+  playDuration: number
+  subjectId: number | string
 }
 
 /** A lesson of the trial page: 0 in `auditionFlag` is a free trial lesson, any other for buyers. */
@@ -249,7 +275,7 @@ export interface ProductVideoDetailResult {
 }
 
 export interface MyVideoListResult {
-  myVideoList: PagedList<ProductRecord>
+  myVideoList: PagedList<MyVideoRecord>
 }
 
 export interface PurchaseVideoListResult {

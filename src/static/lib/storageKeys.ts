@@ -1,4 +1,4 @@
-import type { MajorCategory, ProductClass, UserLocation } from '@/api/types'
+import type { MajorCategory, ProductClass, UserLocation, UserLogVideoPlay } from '@/api/types'
 import type { ChapterStack } from '@/practice/chapterTree'
 import type { ReviewQuestion } from '@/practice/types'
 import type { UserPromotionPerformance } from '@/promotion/types'
@@ -91,12 +91,15 @@ export interface StorageTable {
   /** the review list as its page last fetched it, every record unanswered; the review page reads it */
   questionList: ReviewQuestion[]
 
-  // kept for screens to come: the video play records waiting for upload, the reader's watermark
-  // record (JSON text)
-  video_videoList: unknown[]
-  infoData: string
-  /** the saved file of a cached video: "videoCache_" + its address */
+  // the video player: the play log waiting for upload, the last position of each lesson
+  // ("currentTime" + its id, seconds) and the saved file of each cached video ("videoCache_" + its
+  // address as the server gives it)
+  video_videoList: UserLogVideoPlay[]
+  [currentTime: `currentTime${string}`]: number
   [videoCache: `videoCache_${string}`]: string
+
+  /** kept for a screen to come: the reader's watermark record (JSON text) */
+  infoData: string
 }
 
 export type StorageKey = keyof StorageTable

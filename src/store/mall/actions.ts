@@ -127,9 +127,8 @@ const actions = {
 
   getMyVideoListData({ commit, state }: Context, { num }: { num?: StoredId } = {}) {
     const page = pageNumberOf(num)
-    // the my-videos screen keeps no footer state
     videoRequests.load(page, state.myVideoListPageNumber, (options) => getMyVideoList(page, options), {
-      setStatus: () => undefined,
+      setStatus: (status) => commit(SET_LOAD_STATUS, { list: 'myVideoList', status }),
       take: (reply) => commit(GET_VIDEO_LIST, reply),
     })
   },

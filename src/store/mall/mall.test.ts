@@ -285,13 +285,40 @@ describe('bought content', () => {
     void store.dispatch('getProductVideoDetail', 9)
     sent[0].answer({ product: { id: 9 }, videoList: [{ id: 1 }] })
     const bought = store.dispatch('getMyPurchaseVideoList', 9)
-    sent[1].answer({ videoList: [{ videos: [{ id: 2, videoUrl: '/v/2.mp4' }] }] })
+    sent[1].answer({ videoList: [{ name: '一', videos: [{ id: 2, videoUrl: '/v/2.mp4', duration: '8', playDuration: '2.5' }] }, { name: '二' }] })
     await bought
+    // a lesson's lengths are numbers from here on, also when the server sends them as text
     expect([store.getters.getVideoData, store.getters.getVideoList, store.getters.getPurchaseVideoList]).toEqual([
       { id: 9 },
       [{ id: 1 }],
-      [{ videos: [{ id: 2, videoUrl: '/v/2.mp4' }] }],
+      [{ name: '一', videos: [{ id: 2, videoUrl: '/v/2.mp4', duration: 8, playDuration: 2.5 }] }, { name: '二' }],
     ])
+  })
+
+  it('my videos: page 1 replaces the rows, a later page appends; the page taken and the footer follow the requests', async () => {
+    const store = freshStore()
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, index) => ({ id: from + index, name: `视频${from + index}` }))
+    void store.dispatch('getMyVideoListData', { num: 1 })
+    expect(store.state.mall.myVideoListLoadTextStatus).toBe(1)
+    sent[0].answer({ myVideoList: { current: 1, pages: 2, records: rows(1, 12) } })
+    await flush()
+    expect([store.state.mall.myVideoListPage, store.state.mall.myVideoListLoadTextStatus]).toEqual([1, 0])
+
+    void store.dispatch('getMyVideoListData', { num: 2 })
+    sent[1].answer({ myVideoList: { current: 2, pages: 2, records: rows(13, 2) } })
+    await flush()
+    expect(store.getters.getMyVideoList.map((row: { id: number }) => row.id)).toEqual(rows(1, 14).map((row) => row.id))
+    expect(store.state.mall.myVideoListPage).toBe(2)
+    void store.dispatch('getMyVideoListData', { num: 3 })
+    expect([sent.length, store.state.mall.myVideoListLoadTextStatus]).toEqual([2, 2])
+
+    // a new visit starts again from page 1, showing the rows it had until the reply
+    store.commit('START_MY_VIDEO_LIST')
+    void store.dispatch('getMyVideoListData', { num: 1 })
+    expect([store.state.mall.myVideoListPageNumber, store.getters.getMyVideoList.length]).toEqual([null, 14])
+    sent[2].answer({ myVideoList: { current: 1, pages: 1, records: rows(20, 1) } })
+    await flush()
+    expect(store.getters.getMyVideoList).toEqual(rows(20, 1))
   })
 })
 

@@ -13,6 +13,7 @@ import type {
   PurchaseVideoListResult,
 } from '@/api/types'
 import type { ReplyEnvelope } from '@/static/lib/envelope'
+import { videoSubjects } from '@/video/videoSubjects'
 import type { MallState, StoredId } from './types'
 import {
   CHANGE_LIST,
@@ -31,6 +32,7 @@ import {
   SAVE_MAJOR_ID,
   SET_LOAD_STATUS,
   START_EVALUATIONS,
+  START_MY_VIDEO_LIST,
 } from './mutation-types'
 
 // A reply without the expected list counts as an empty one.
@@ -74,9 +76,10 @@ const mutations = {
     if (product) state.classId = product.classId
   },
 
-  /** The footer of the product list or of the secret papers. */
-  [SET_LOAD_STATUS](state, { list, status }: { list: 'productList' | 'myCipherList'; status: ListLoadStatus }) {
+  /** The footer of the product list, my videos or the secret papers. */
+  [SET_LOAD_STATUS](state, { list, status }: { list: 'productList' | 'myVideoList' | 'myCipherList'; status: ListLoadStatus }) {
     if (list === 'productList') state.productListLoadTextStatus = status
+    else if (list === 'myVideoList') state.myVideoListLoadTextStatus = status
     else state.myCipherListLoadTextStatus = status
   },
 
@@ -103,14 +106,21 @@ const mutations = {
     state.videoList = reply.result?.videoList ?? []
   },
 
+  /** My videos start again from page 1; the rows of the last load show until it arrives. */
+  [START_MY_VIDEO_LIST](state) {
+    state.myVideoListPageNumber = null
+    state.myVideoListPage = 0
+  },
+
   [GET_VIDEO_LIST](state, reply: ReplyEnvelope<MyVideoListResult>) {
     const page = reply.result?.myVideoList
     state.myVideoList = mergePage(state.myVideoList, page)
     state.myVideoListPageNumber = page ? pageCount(page) : 0
+    state.myVideoListPage = Number(page?.current) || 0
   },
 
   [GET_PUR_VIDEO_LIST](state, reply: ReplyEnvelope<PurchaseVideoListResult>) {
-    state.purchaseVideoList = reply.result?.videoList ?? []
+    state.purchaseVideoList = videoSubjects(reply.result?.videoList)
   },
 
   [GET_CIPHER_LIST](state, reply: ReplyEnvelope<MyCipherListResult>) {

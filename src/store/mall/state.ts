@@ -20,6 +20,8 @@ export default (): MallState => ({
   videoList: [],
   myVideoList: [],
   myVideoListPageNumber: null,
+  myVideoListPage: 0,
+  myVideoListLoadTextStatus: 0,
   purchaseVideoList: [],
   myCipherList: [],
   myCipherListPageNumber: null,

@@ -1,5 +1,5 @@
 import type { ListLoadStatus } from '@/api/pagedList'
-import type { CipherRecord, DetailProduct, EvaluationRecord, EvaluationTag, MajorCategory, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
+import type { CipherRecord, DetailProduct, EvaluationRecord, EvaluationTag, MajorCategory, MyVideoRecord, PagedList, ProductClass, ProductRecord, ProductVideo, VideoGroup } from '@/api/types'
 
 // The catalogue and the bought content as the mall, home and learning screens share them.
 
@@ -38,9 +38,12 @@ export interface MallState {
   evaluationList: EvaluationRecord[]
   videoProduct: DetailProduct | Record<string, never>
   videoList: ProductVideo[]
-  myVideoList: ProductRecord[]
+  myVideoList: MyVideoRecord[]
   /** my videos' page count; the my-videos page sets it back to null before it reloads */
   myVideoListPageNumber: number | null
+  /** the last page of my videos taken (0 before the first) */
+  myVideoListPage: number
+  myVideoListLoadTextStatus: ListLoadStatus
   /** the videos of one bought product, grouped */
   purchaseVideoList: VideoGroup[]
   myCipherList: CipherRecord[]
