@@ -4,15 +4,23 @@
 // saved copy the lesson plays from the network on a new player element.
 
 export type LessonSource =
-  | { from: 'saved'; path: string }
+  | { from: 'saved copy'; address: string }
   | { from: 'network'; removeKey: boolean }
   | { from: 'network on a new player' }
 
-/** `storedPath` is what "videoCache_" + the address holds ("" for nothing); `sizeOf` the file query. */
-export async function lessonSource(storedPath: unknown, sizeOf: (path: string) => Promise<number>): Promise<LessonSource> {
+/** The device's saved files as the choice needs them (the file store). */
+export interface SavedFiles {
+  size(path: string): Promise<number>
+  /** an address the player can play the file from */
+  objectUrl(path: string): Promise<string>
+}
+
+/** `storedPath` is what "videoCache_" + the lesson's address holds ("" for nothing). */
+export async function lessonSource(storedPath: unknown, files: SavedFiles): Promise<LessonSource> {
   if (typeof storedPath !== 'string' || storedPath === '') return { from: 'network on a new player' }
   try {
-    return (await sizeOf(storedPath)) > 0 ? { from: 'saved', path: storedPath } : { from: 'network', removeKey: false }
+    if ((await files.size(storedPath)) === 0) return { from: 'network', removeKey: false }
+    return { from: 'saved copy', address: await files.objectUrl(storedPath) }
   } catch {
     return { from: 'network', removeKey: true }
   }
