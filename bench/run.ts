@@ -10,6 +10,7 @@ import { coldStartFigures } from './coldStart'
 import { printFigures, type Figure } from './figures'
 import { readerFigures } from './reader'
 import { reviewListFigures } from './reviewList'
+import { videoStartFigures } from './videoStart'
 import type { Browser } from 'playwright-core'
 
 // `npm run bench`: the performance figures we track, each printed with its budget. The app and the
@@ -32,6 +33,7 @@ const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   reviewList: (browser) => reviewListFigures(browser, app),
   reader: (browser) => readerFigures(browser, app, pdfViewer),
   chatHistory: (browser) => chatHistoryFigures(browser, app),
+  videoStart: (browser) => videoStartFigures(browser, app),
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' } } })
