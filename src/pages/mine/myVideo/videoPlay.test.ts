@@ -247,16 +247,17 @@ describe('starting a lesson', () => {
     await openPlayer()
     await tap(0)
     await wait(1000)
+    const sheet = () => document.querySelector('.platform-action-sheet')!
+    // the platform's sheet loads the first time one opens
     await speedLabel().trigger('click')
-    await settle()
-    const sheet = () => document.querySelector('.video-speed-sheet')!
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
     expect([...sheet().querySelectorAll('.van-action-sheet__name')].map((item) => item.textContent)).toEqual(['0.5', '0.8', '1.0', '1.25', '1.5'])
     sheet().querySelectorAll<HTMLElement>('.van-action-sheet__item')[4].click()
     await settle()
     expect([speedLabel().text(), video()!.playbackRate]).toEqual(['倍速：1.5', 1.5])
 
     await speedLabel().trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
     sheet().querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
     await settle()
     expect([speedLabel().text(), video()!.playbackRate]).toEqual(['倍速：1.5', 1.5])
