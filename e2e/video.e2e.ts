@@ -160,8 +160,7 @@ test.describe('the video player', () => {
     await expect(caching(page, 0)).toHaveText('已缓存', { timeout: 10000 })
     await expect(toast(page, '缓存成功')).toBeVisible()
     await fast()
-    const savedPath = await stored(page, `videoCache_${LESSON_1}`)
-    expect(savedPath).toMatch(/^video\//)
+    await expect.poll(() => stored(page, `videoCache_${LESSON_1}`)).toMatch(/^video\//)
 
     await page.route(`${VIDEO_HOST}/**`, (route) => route.abort())
     await lesson(page, 0).locator('[data-test="lesson-name"]').click()
@@ -192,6 +191,8 @@ test.describe('the video player', () => {
     await caching(page, 1).click()
     await expect(toast(page, '缓存下载期间请不要退出本页面，不要将本APP切换到后台!')).toBeVisible()
     await expect(caching(page, 1)).toHaveText('已缓存')
+    // the download reports 100 % just before the copy is saved under its key
+    await expect.poll(() => stored(page, `videoCache_${LESSON_2}`)).toMatch(/^video\//)
     const first = await stored(page, `videoCache_${LESSON_2}`)
 
     const dialog = page.getByRole('dialog').filter({ hasText: '您已缓存本视频 是否重新下载？' })
