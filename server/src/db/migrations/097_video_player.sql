@@ -1,8 +1,6 @@
--- Video courses as their owners watch them: bought items closed to their owner, each lesson's
--- length and how its address is written, and the positions each user last reached.
-
--- 1: the owner can no longer open the bought item (a video course frozen, for instance)
-ALTER TABLE purchases ADD COLUMN closeStatus INTEGER NOT NULL DEFAULT 0 CHECK (closeStatus IN (0, 1));
+-- Video courses as their owners watch them (a bought item closed to its owner is the orders'
+-- purchases.closeStatus): each lesson's length and how its address is written, and the positions
+-- each user last reached.
 
 -- `duration` in seconds. `onVideoHost` 1: `videoUrl` is a path that the player's reply writes as an
 -- absolute address on the video host.
