@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
 import { variants } from './harness'
 
-// My videos and the video player against the stand-in, as user 1: fourteen bought video products
-// (口腔内科学视频课 closed), and 口腔解剖生理学视频课 (19) with 口腔解剖生理学 (five lessons watched 0,
+// My videos and the video player against the stand-in, as user 1: fifteen bought video products
+// (口腔内科学视频课 and an order's 放射医学技术视频课 closed), and 口腔解剖生理学视频课 (19) with 口腔解剖生理学 (five lessons watched 0,
 // 0.4 %, 50 %, 99.5 % and 100 %) and 口腔组织病理学 without lessons. Playwright's clock skips the
 // player's waits; the clips play in real time.
 
@@ -67,14 +67,16 @@ test.describe('my videos', () => {
   test.describe('on a short screen', () => {
     test.use({ viewport: { width: 390, height: 480 } })
 
-    test('lists the bought videos twelve a page, a closed one toasts, a scroll shows the 13th and 14th, a row opens its player', async ({ app, page }) => {
+    test('lists the bought videos twelve a page, a closed one toasts, a scroll shows the 13th to 15th, a row opens its player', async ({ app, page }) => {
       const lists = app.posts('/front/product/getMyVideoList/1')
       const second = app.posts('/front/product/getMyVideoList/2')
       await openMyVideos(app, page)
       const rows = testId(page, MY_VIDEOS, 'video-row')
       await expect(rows).toHaveCount(12)
-      await expect(rows.first()).toHaveText('单品口腔解剖生理学视频课')
-      await expect(rows.nth(1)).toHaveText('套餐口腔执业医师技能精讲班')
+      // the first row is the closed course of a seeded order, bought last
+      await expect(rows.first()).toHaveText('单品放射医学技术视频课')
+      await expect(rows.nth(1)).toHaveText('单品口腔解剖生理学视频课')
+      await expect(rows.nth(2)).toHaveText('套餐口腔执业医师技能精讲班')
       expect(lists).toEqual([{ limit: '12' }])
       expect(second).toEqual([])
 
@@ -83,21 +85,21 @@ test.describe('my videos', () => {
       await expect(page).toHaveURL(/#\/pages\/mine\/myVideo\/index$/)
 
       await frame(page, MY_VIDEOS).locator('.page-frame__scroll').evaluate((scroller) => { scroller.scrollTop = scroller.scrollHeight })
-      await expect(rows).toHaveCount(14)
-      await expect(rows.nth(12)).toHaveText('套餐护士执业资格VIP视频')
-      await expect(rows.nth(13)).toHaveText('单品护士执业资格精讲视频课')
+      await expect(rows).toHaveCount(15)
+      await expect(rows.nth(13)).toHaveText('套餐护士执业资格VIP视频')
+      await expect(rows.nth(14)).toHaveText('单品护士执业资格精讲视频课')
       expect(second).toEqual([{ limit: '12' }])
 
-      await rows.first().click()
+      await rows.nth(1).click()
       await expect(page).toHaveURL(/#\/pages\/mine\/myVideo\/videoPlay\?productId=19$/)
       await expect(testId(page, PLAYER, 'subject-row')).toHaveText(['口腔解剖生理学5课时', '口腔组织病理学0课时'])
     })
   })
 
-  test('on a screen taller than twelve rows the 13th and 14th come without a scroll', async ({ app, page }) => {
+  test('on a screen taller than twelve rows the 13th to 15th come without a scroll', async ({ app, page }) => {
     await page.setViewportSize({ width: 390, height: 1200 })
     await openMyVideos(app, page)
-    await expect(testId(page, MY_VIDEOS, 'video-row')).toHaveCount(14)
+    await expect(testId(page, MY_VIDEOS, 'video-row')).toHaveCount(15)
   })
 })
 

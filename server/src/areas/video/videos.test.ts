@@ -4,8 +4,9 @@ import { testServer, type TestServer } from '../../testServer.ts'
 import { NO_VIDEO, VIDEO_CLOSED } from '../mall/product.ts'
 import { BAD_PLAY_LOG } from './userLogVideoPlayFront.ts'
 
-// Seeded: user 1 owns 14 video products, 7 of 口腔执业医师 (104) and 7 of 护士执业资格 (201), the
-// latest purchase 口腔解剖生理学视频课 (19), bought last; 口腔内科学视频课 (92) is closed. Product 19
+// Seeded: user 1 owns 15 video products, 7 of 口腔执业医师 (104), 7 of 护士执业资格 (201) and the
+// closed 放射医学技术视频课 (46) of a seeded order, bought last; then 口腔解剖生理学视频课 (19);
+// 口腔内科学视频课 (92) is closed too. Product 19
 // has 口腔解剖生理学 (lessons 11 to 15, watched 0, 0.4 %, 50 %, 99.5 % and 100 %) and 口腔组织病理学 without
 // lessons. User 2 owns no video.
 
@@ -29,12 +30,14 @@ describe('my videos', () => {
   it('lists the bought video products twelve a page, the latest purchase first: singles with their last day, packages without, a closed one marked', async () => {
     const first = (await myVideos(1, { limit: '12' })).result.myVideoList
     const second = (await myVideos(2, { limit: '12' })).result.myVideoList
-    expect([first.current, first.pages, first.records.length, second.current, second.records.length]).toEqual([1, 2, 12, 2, 2])
-    expect([...first.records, ...second.records].map((row: { id: number }) => row.id)).toEqual([19, 95, 94, 93, 92, 91, 20, 100, 99, 98, 97, 96, 30, 29])
-    const [single, pack] = first.records
+    expect([first.current, first.pages, first.records.length, second.current, second.records.length]).toEqual([1, 2, 12, 2, 3])
+    expect([...first.records, ...second.records].map((row: { id: number }) => row.id)).toEqual([46, 19, 95, 94, 93, 92, 91, 20, 100, 99, 98, 97, 96, 30, 29])
+    // 46: the closed course of a seeded order, bought last
+    const [, single, pack] = first.records
     expect(single).toEqual({ id: 19, name: '口腔解剖生理学视频课', end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
     expect(pack).toEqual({ id: 95, name: '口腔执业医师技能精讲班' })
-    expect(first.records.filter((row: { closeStatus?: number }) => row.closeStatus)).toEqual([{ id: 92, name: '口腔内科学视频课', end_time: single.end_time, closeStatus: 1 }])
+    expect(first.records.filter((row: { closeStatus?: number }) => row.closeStatus).map((row: { id: number }) => row.id)).toEqual([46, 92])
+    expect(first.records[5]).toEqual({ id: 92, name: '口腔内科学视频课', end_time: single.end_time, closeStatus: 1 })
   })
 
   it('keeps one major, lists nothing for a user without videos, and needs a session', async () => {
