@@ -1,5 +1,4 @@
 import config from '@/config'
-import type * as Http from '@/platform/http'
 import type { FormFields, HttpFailure, HttpRequest, HttpResponse } from '@/platform/http'
 
 // The API server of a page test, at the HTTP layer: $ajax builds, sends and judges every request
@@ -90,8 +89,10 @@ function request(req: HttpRequest): Promise<HttpResponse> {
   return new Promise<void>((go) => holds.get(key)!.push(go)).then(arrive)
 }
 
+type HttpModule = typeof import('@/platform/http')
+
 /** The platform's http module with the stub server answering its requests: vi.mock's factory. */
-export function withStubServer(original: typeof Http): typeof Http {
+export function withStubServer(original: HttpModule): HttpModule {
   return { ...original, request }
 }
 

@@ -4,10 +4,10 @@ import {
   api_exam_info,
   api_get_exam_info,
   api_practice,
+  api_practice_save_question_record,
   api_replace_practice,
   api_update_share_status,
 } from '@/api/practice'
-import { api_practice_save_question_record } from '@/api/practice'
 import { contrastAnswer } from '@/practice/answerLetters'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
