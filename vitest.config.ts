@@ -18,7 +18,7 @@ export default mergeConfig(viteConfig, defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['src/**/*.test.ts', 'shared/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'], exclude: PAGE_TESTS },
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'shared/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'lint/**/*.test.ts'], exclude: PAGE_TESTS },
       },
       { extends: true, test: { name: 'pages', include: PAGE_TESTS, setupFiles: ['tests/harness/setup.ts'] } },
     ],

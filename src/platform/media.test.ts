@@ -9,6 +9,7 @@ describe('pickFiles', () => {
   beforeEach(() => {
     opened = undefined
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the input the picker clicked
       opened = this
     })
   })

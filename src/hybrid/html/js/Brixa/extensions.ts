@@ -8,6 +8,7 @@ declare global {
     /** whether the text matches the pattern pattern + "$" */
     endWith(pattern: string): boolean
   }
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration keeps Array's own parameter
   interface Array<T> {
     /** whether some element, as text, equals obj as text */
     contains(obj: unknown): boolean
