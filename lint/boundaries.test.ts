@@ -61,6 +61,8 @@ const CYCLES: Case[] = [
   ['a cycle of three through "@/" (1)', 'src/login/a.ts', ['import/no-cycle'], "import { b } from '@/login/b'\nexport const a = () => b()\nexport const name = 'a'\n"],
   ['a cycle of three through "@/" (2)', 'src/login/b.ts', ['import/no-cycle'], "import { c } from './c'\nexport const b = () => c()\n"],
   ['a cycle of three through "@/" (3)', 'src/login/c.ts', ['import/no-cycle'], "import { name } from '@/login/a'\nexport const c = () => name\n"],
+  ['the page host and a screen importing each other (1)', 'src/platform/pageHost.ts', ['import/no-cycle'], "import Home from '@/pages/index/index.vue'\nexport const entry = Home\nexport const top = () => 1\n"],
+  ['the page host and a screen importing each other (2)', 'src/pages/index/index.vue', ['import/no-cycle'], page("import { top } from '@/platform/pageHost'\nconst text = top()")],
   ['an API module importing a store type back', 'src/api/orders.ts', [], "import type { Order } from '../store/orders'\nexport const api_orders = (): Order[] => []\n"],
   ['the store module the type comes from', 'src/store/orders.ts', [], "import { api_orders } from '../api/orders'\nexport interface Order { id: number }\nexport const orders = () => api_orders()\n"],
 ]
