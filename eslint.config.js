@@ -41,7 +41,6 @@ export function lintConfig(root) {
     tseslint.configs.recommended,
     pluginVue.configs['flat/recommended'],
     pluginImport.flatConfigs.recommended,
-    pluginImport.flatConfigs.typescript,
     {
       languageOptions: {
         ecmaVersion: 2022,
@@ -49,6 +48,8 @@ export function lintConfig(root) {
         // also read by the import rules when they parse a .vue file that a .ts file imports
         parserOptions: { parser: '@typescript-eslint/parser', extraFileExtensions: ['.vue'] },
       },
+      // Our own resolver alone (not the import plugin's TypeScript set, whose node resolver stays
+      // merged in): packages stay out of the import graph, which would otherwise parse all of echarts.
       settings: {
         'import/resolver': { [RESOLVER]: { root } },
         'import/extensions': ['.ts', '.vue', '.js', '.cjs'],

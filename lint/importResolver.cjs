@@ -2,7 +2,7 @@
 // with or without the extension, and folder index files. Packages stay unresolved: the type check
 // proves that every import resolves, and the boundary and cycle rules look only at our own files.
 const { statSync } = require('node:fs')
-const { dirname, join, resolve: resolvePath } = require('node:path')
+const { dirname, isAbsolute, join, resolve: resolvePath } = require('node:path')
 
 const EXTENSIONS = ['.ts', '.vue', '.js', '.json']
 
@@ -21,6 +21,8 @@ exports.resolve = function resolve(source, file, { root }) {
   let base
   if (specifier.startsWith('@/')) base = join(root, 'src', specifier.slice(2))
   else if (specifier.startsWith('.')) base = resolvePath(dirname(file), specifier)
+  // the import rules resolve the linted file itself by its own path
+  else if (isAbsolute(specifier)) base = specifier
   else return { found: false }
   const path = candidates(base).find(isFile)
   return path ? { found: true, path } : { found: false }
