@@ -16,8 +16,9 @@ export function verify(text: unknown, secret: string): Record<string, unknown> |
   if (typeof text !== 'string') return undefined
   const [body, mac, ...rest] = text.split('.')
   if (!body || !mac || rest.length > 0) return undefined
-  const given = Buffer.from(mac, 'base64url')
-  const expected = macOf(body, secret)
+  // compared as text: decoding would let the last character's padding bits change unnoticed
+  const given = Buffer.from(mac)
+  const expected = Buffer.from(macOf(body, secret).toString('base64url'))
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined
   try {
     const payload: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'))
