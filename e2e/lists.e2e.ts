@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { scrollToEnd } from './scrolling'
 
 // The list screens against the stand-in's seeds: all comments of 临床执业医师 (13, newest first),
 // the leaderboards (users 21 to 33 answered today: 30, 30, 30, 25, … | 12, 10, 8; user 1 only on
@@ -16,17 +17,6 @@ async function goBack(page: Page) {
   await expect(shown(page)).toHaveCount(1)
 }
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-/** A scroll down to the end, from a little above it, as a finger moves the page. */
-const scrollToEnd = (page: Page) =>
-  shown(page)
-    .locator('.page-frame__scroll')
-    .evaluate(async (el) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-      await frame()
-      el.scrollTop = el.scrollHeight
-      await frame()
-    })
 const footer = (page: Page) => shown(page).locator('.load-more__text')
 
 /** Paths of the API requests made from now on. */

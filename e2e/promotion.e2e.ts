@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { scrollToEnd } from './scrolling'
 
 // The referral programme against the stand-in: the application with a rejection reason, the
 // promotion centre of each role, a withdrawal's checks and its records, the performance lists,
@@ -15,17 +16,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const openPage = (page: Page, url: string) => page.evaluate((target) => (window as any).__platform.navigateTo(target), url)
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '""'), key)
 
-/** A scroll down to the end, from a little above it, as a finger moves the page. */
-const scrollToEnd = (page: Page) =>
-  top(page)
-    .locator('.page-frame__scroll')
-    .evaluate(async (el) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-      await frame()
-      el.scrollTop = el.scrollHeight
-      await frame()
-    })
 
 async function openCentre(page: Page, app: App, userId: number) {
   await app.openSignedIn(userId)
