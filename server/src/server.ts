@@ -17,6 +17,7 @@ import { checkoutDevControls } from './dev/checkout.ts'
 import { devControls } from './dev/controls.ts'
 import { messagingDevControls } from './dev/messaging.ts'
 import { questionBankDevControls } from './dev/questionBank.ts'
+import { guardDevControls } from './dev/guard.ts'
 import { signInDevControls } from './dev/signIn.ts'
 import { type LogSink, stdoutSink } from './http/accessLog.ts'
 import { acceptEmptyJson, createHost } from './http/app.ts'
@@ -30,7 +31,9 @@ import { cashierRoutes } from './sandbox/cashier.ts'
 import { courierSandbox } from './sandbox/courier.ts'
 import { isClientId, pushService } from './sandbox/push.ts'
 import { SMS_SENDER, smsOutbox } from './sandbox/sms.ts'
+import { switchSandboxes } from './sandbox/switch.ts'
 import { wechatSandbox } from './sandbox/wechat.ts'
+import { contentSecurityPolicy } from '../../shared/contentSecurityPolicy.ts'
 
 // The composition root: one database, its statements prepared once, the sandbox providers, the
 // API paths of every area, the dev controls and the three hosts.
@@ -59,14 +62,22 @@ export interface ServerOptions {
 export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOptions = {}): Servers {
   const db = openDatabase(config.db, config.seedDir, config)
   const repositories = buildRepositories(db)
-  const sessions = createSessions(db)
+  const sessions = createSessions(db, config.sessionTtlMs)
   const faults = new FaultTable()
   const content: FileRoot[] = [
     { prefix: '/upload/', dir: config.uploadDir },
     { prefix: '/', dir: join(config.seedDir, 'files') },
   ]
 
-  const api = createHost('api', log)
+  const pagePolicy = contentSecurityPolicy(
+    { host: config.apiHost, webSocketHost: config.wsHost, cdnPicHost: config.picHost, cdnVideoHost: config.videoHost },
+    { header: true },
+  )
+  const hostOptions = { appOrigins: config.appOrigins, bodyMaxBytes: config.bodyMaxBytes, pagePolicy }
+
+  const api = createHost('api', log, hostOptions)
+  if (config.devControls) guardDevControls(api)
+  switchSandboxes(api, config.sandboxes)
   applyFaults(api, faults, 'api', log)
   // the API's replies go out compressed (gzip or brotli) as a real server's do; its routes ask for it
   api.register(compress, { global: false })
@@ -76,7 +87,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   const push = pushService(api, db)
   const sms = smsOutbox(db, (clientId, text) => {
     if (isClientId(clientId)) push.send(clientId, { kind: 'sms', title: SMS_SENDER, content: text, payload: {} })
-  })
+  }, config.sandboxes)
   const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms, courier: courierSandbox(db) }
   const router = createRouter(api, sessions)
   registerAreas(router, repositories, services)
@@ -100,10 +111,10 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   // a shared link opens the app's mobile web page, which the built app stands for here
   serveFiles(api, { roots: [{ prefix: '/mobile/', dir: config.dist }, { prefix: '/', dir: config.dist }, ...content], sizeFallback: true })
 
-  const pic = createHost('pic', log)
+  const pic = createHost('pic', log, hostOptions)
   serveFiles(pic, { roots: content, sizeFallback: true })
 
-  const video = createHost('video', log)
+  const video = createHost('video', log, hostOptions)
   serveFiles(video, { roots: content, sizeFallback: false })
 
   return {

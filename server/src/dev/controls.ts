@@ -49,13 +49,14 @@ export function devControls(app: FastifyInstance, { db, config, faults, sessions
 
 /** The fault a request body describes, or the reason it describes none. */
 function faultOf(body: Body): Fault | string {
-  const { path, code, content, delayMs, transport, times } = body
+  const { path, code, content, delayMs, transport, markup, times } = body
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"'
   if (code !== undefined && typeof code !== 'string') return 'code must be text'
   if (content !== undefined && typeof content !== 'string') return 'content must be text'
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && Number(delayMs) >= 0)) return 'delayMs must be a number of 0 or more'
   if (transport !== undefined && transport !== 'close') return 'transport can only be "close"'
+  if (markup !== undefined && typeof markup !== 'boolean') return 'markup must be true or false'
   if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) return 'times must be a whole number above 0'
-  if (code === undefined && delayMs === undefined && transport === undefined) return 'give code, delayMs or transport'
-  return { path, code, content, delayMs: delayMs as number | undefined, transport, times: times as number | undefined }
+  if (code === undefined && delayMs === undefined && transport === undefined && !markup) return 'give code, delayMs, transport or markup'
+  return { path, code, content, delayMs: delayMs as number | undefined, transport, markup: markup === true, times: times as number | undefined }
 }

@@ -27,6 +27,7 @@ describe('access log', () => {
     ['/a?x=1&token=abc&y=2', '/a?x=1&token=[redacted]&y=2'],
     ['/a?%74oken=abc', '/a?%74oken=[redacted]'],
     ['/a?code=123456&smsCode=4321&password=pw&examUserId=7', '/a?code=[redacted]&smsCode=[redacted]&password=[redacted]&examUserId=7'],
+    ['/sandbox/wechat/userinfo?accessToken=a1&mobile=13800000000&newMobile=13900000000', '/sandbox/wechat/userinfo?accessToken=[redacted]&mobile=[redacted]&newMobile=[redacted]'],
     ['/front/exam/getDailyPractice?examUserId=3', '/front/exam/getDailyPractice?examUserId=3'],
     ['/plain', '/plain'],
   ])('redacts secrets in %s', (url, logged) => {

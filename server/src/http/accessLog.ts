@@ -6,8 +6,9 @@ export const stdoutSink: LogSink = (line) => {
   process.stdout.write(line + '\n')
 }
 
-// Query values that are secrets: session tokens, sign-in and SMS codes, passwords.
-const SECRET_PARAM = /^(token|code|.*Code|password|pwd|captcha)$/i
+// Query values that are secrets or name a person: session and access tokens, sign-in and SMS
+// codes, passwords, phone numbers.
+const SECRET_PARAM = /^(.*token|.*code|password|pwd|captcha|.*mobile)$/i
 
 /** The request URL with the values of secret query parameters replaced. */
 export function redactUrl(url: string): string {

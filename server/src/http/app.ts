@@ -2,19 +2,37 @@ import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { accessLog, type LogSink } from './accessLog.ts'
+import { answerFailures } from './failures.ts'
+import { securityHeaders } from './securityHeaders.ts'
+
+export interface HostOptions {
+  /** the origins whose pages may read this host's replies (CORS) */
+  appOrigins: string[]
+  /** the largest request body other than an upload */
+  bodyMaxBytes: number
+  /** the Content-Security-Policy of the pages this host serves */
+  pagePolicy: string
+}
 
 /**
- * A host with the access log, CORS and precompressed static files; nothing registered on it yet.
+ * A host with the access log, CORS for the app's origins, the security headers, the envelope for
+ * every failure and precompressed static files; nothing registered on it yet.
  * "a//b" reaches the path "a/b": the hybrid pages join an API base ending in "/" to paths that begin with one.
  */
-export function createHost(name: string, log: LogSink): FastifyInstance {
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } })
+export function createHost(name: string, log: LogSink, { appOrigins, bodyMaxBytes, pagePolicy }: HostOptions): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: bodyMaxBytes, routerOptions: { ignoreDuplicateSlashes: true } })
   accessLog(app, name, log)
-  // the app may be served from another origin in development (the Vite dev server)
-  app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
+  answerFailures(app, name, log)
+  securityHeaders(app, pagePolicy)
+  // only the app's own pages may read replies from another of its origins (the pictures and videos,
+  // or the API from the Vite dev server); the dev controls answer no other origin at all
+  app.register(cors, () => (req, callback) => {
+    const devControl = req.url.startsWith('/__dev/')
+    callback(null, {
+      origin: devControl ? false : appOrigins,
+      methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+      exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
+    })
   })
   // built assets are served precompressed (.br, .gz) when the browser accepts it
   app.register(fastifyStatic, { serve: false, preCompressed: true })

@@ -9,8 +9,13 @@ export interface Fault {
   content?: string
   delayMs?: number
   transport?: 'close'
+  /** answer a gateway's page of markup (HTTP 502) instead of the envelope */
+  markup?: boolean
   times?: number
 }
+
+/** What a proxy in front of a broken server answers. */
+export const MARKUP_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 
 export class FaultTable {
   private readonly faults = new Map<string, Fault>()
@@ -46,6 +51,7 @@ export function applyFaults(app: FastifyInstance, faults: FaultTable, host: stri
       sink(logLine(host, req.method, req.url, 'closed', reply.elapsedTime))
       return reply
     }
+    if (fault.markup) return reply.code(502).type('text/html').send(MARKUP_PAGE)
     if (fault.code) return reply.send(fail(fault.code, fault.content ?? ''))
   })
 }

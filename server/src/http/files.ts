@@ -48,7 +48,7 @@ export function findFile(host: FileHost, urlPath: string): { dir: string; file: 
 export function serveFiles(app: FastifyInstance, host: FileHost) {
   app.get('/*', (req, reply) => {
     const found = findFile(host, req.url.split('?')[0])
-    if (!found) return reply.code(404).send({ statusCode: 404, error: 'Not Found' })
+    if (!found) return reply.callNotFound()
     return reply.sendFile(found.file, found.dir)
   })
 }

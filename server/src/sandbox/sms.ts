@@ -28,8 +28,8 @@ export const SMS_SENDER = '106900000'
 export const smsText = (code: string) => `【Tivano】您的验证码为 ${code}，5分钟内有效`
 
 export interface SmsOutbox {
-  /** sends a new code, to the asking device when its client id is known, unless the number had one less than a minute ago */
-  send(mobile: string, clientId?: string): 'sent' | 'too-soon'
+  /** sends a new code, to the asking device when its client id is known, unless the number had one less than a minute ago or the sandbox is off */
+  send(mobile: string, clientId?: string): 'sent' | 'too-soon' | 'off'
   /** whether the code is the number's latest, unused and unexpired one; a right code is used up */
   verify(mobile: string, code: string): boolean
   /** what the number was sent, oldest first */
@@ -50,7 +50,8 @@ function sameCode(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
-export function smsOutbox(db: Db, deliver: SmsDelivery): SmsOutbox {
+/** The outbox; with the sandboxes off nothing is sent, as no SMS provider is configured. */
+export function smsOutbox(db: Db, deliver: SmsDelivery, on: boolean): SmsOutbox {
   const latest = db.prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
   const insert = db.prepare('INSERT INTO sms_outbox (mobile, code, sentAt, expiresAt) VALUES (?, ?, ?, ?)')
   const markUsed = db.prepare('UPDATE sms_outbox SET usedAt = ? WHERE id = ?')
@@ -66,7 +67,8 @@ export function smsOutbox(db: Db, deliver: SmsDelivery): SmsOutbox {
     return code
   })
 
-  function send(mobile: string, clientId?: string): 'sent' | 'too-soon' {
+  function send(mobile: string, clientId?: string): 'sent' | 'too-soon' | 'off' {
+    if (!on) return 'off'
     const code = store(mobile)
     if (code === undefined) return 'too-soon'
     if (clientId) deliver(clientId, smsText(code))

@@ -12,6 +12,7 @@ const MOBILE = /^1\d{10}$/
 const BAD_MOBILE = '请输入正确的手机号码'
 const BAD_CAPTCHA = '图片验证码错误或已失效，请点击图片获取新的验证码'
 const TOO_SOON = '验证码发送过于频繁，请60秒后再试'
+const NO_SMS = '短信服务暂未开通，请使用其他方式登录'
 const BAD_CODE = '短信验证码错误或已失效，请重新获取'
 const BAD_WECHAT = '微信授权已失效，请重新登录'
 const MOBILE_TAKEN = '该手机号已绑定其他账号'
@@ -72,7 +73,9 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
     // the sandbox SMS goes to the asking device's push channel
     ({ params }) => {
       if (!captchas.check(params.captchaId, params.enterCode)) return refuse(BAD_CAPTCHA)
-      if (sms.send(params.mobile, params.cid) === 'too-soon') return refuse(TOO_SOON)
+      const sent = sms.send(params.mobile, params.cid)
+      if (sent === 'too-soon') return refuse(TOO_SOON)
+      if (sent === 'off') return refuse(NO_SMS)
       return ok({})
     },
   )

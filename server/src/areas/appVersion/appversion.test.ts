@@ -65,7 +65,7 @@ describe('/appversion', () => {
 
   it('comes back to the default after a database reset', async () => {
     await setReply({ version: '3.0' })
-    await server.api.inject({ method: 'POST', url: '/__dev/reset' })
+    await server.api.inject({ method: 'POST', url: '/__dev/reset', payload: {} })
     expect((await appVersion()).body.result.version).toBe('2.5.8')
   })
 
