@@ -23,6 +23,7 @@ import { type LogSink, stdoutSink } from './http/accessLog.ts'
 import { acceptEmptyJson, createHost } from './http/app.ts'
 import { applyFaults, FaultTable } from './http/faults.ts'
 import { serveFiles, type FileRoot } from './http/files.ts'
+import { createRateLimiter } from './http/rateLimits.ts'
 import { createRouter } from './http/router.ts'
 import { createSessions } from './http/session.ts'
 import { captchaStore } from './sandbox/captcha.ts'
@@ -89,7 +90,8 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
     if (isClientId(clientId)) push.send(clientId, { kind: 'sms', title: SMS_SENDER, content: text, payload: {} })
   }, config.sandboxes)
   const services = { config, sessions, wechat: wechatSandbox(api, db), captchas: captchaStore(db), sms, courier: courierSandbox(db) }
-  const router = createRouter(api, sessions)
+  const limiter = createRateLimiter(api, config.rateLimits, sessions)
+  const router = createRouter(api, sessions, limiter)
   registerAreas(router, repositories, services)
   // the payment sandboxes answer in the envelope, as the app's sheets expect of them
   cashierRoutes(router.under('/sandbox/pay/'), repositories)
@@ -97,10 +99,10 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
   updatePackageFiles(api)
   writeSeedPdfs(config.seedDir, config.pdfDir)
   pdfFileRoutes(api, { pdfDir: config.pdfDir, sessions, readRecords: repositories.readRecords })
-  const socket = createMessageServer(sessions)
+  const socket = createMessageServer(sessions, { maxPayloadBytes: config.socketMaxPayloadBytes })
   const conversation = createConversation({ ...repositories, socket, apiHost: config.apiHost, agentDelayMs: config.agentDelayMs })
   if (config.devControls) {
-    devControls(api, { db, config, faults, sessions, accounts: repositories.accounts })
+    devControls(api, { db, config, faults, limiter, sessions, accounts: repositories.accounts })
     messagingDevControls(api, { ...repositories, socket, push })
     chatDevControls(api, { ...repositories, conversation })
     questionBankDevControls(api, { db, ...repositories })

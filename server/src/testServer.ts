@@ -26,7 +26,7 @@ export interface UploadPart {
   type?: string
 }
 
-function multipart(content: Buffer, { field = 'file', filename = 'photo.png', type = 'image/png' }: UploadPart) {
+export function multipart(content: Buffer, { field = 'file', filename = 'photo.png', type = 'image/png' }: UploadPart = {}) {
   const boundary = '----tivano-test-boundary'
   const payload = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),

@@ -3,26 +3,29 @@ import type { Accounts } from '../areas/account/accounts.ts'
 import type { ServerConfig } from '../config.ts'
 import { resetDatabase, type Db } from '../db/index.ts'
 import type { Fault, FaultTable } from '../http/faults.ts'
+import type { RateLimiter } from '../http/rateLimits.ts'
 import type { Sessions } from '../http/session.ts'
 import { bodyOf, refuse, type Body } from './body.ts'
 
-// Controls for tests, mounted only with TIVANO_DEV_CONTROLS=1: a fresh database, faults on API
-// paths, sessions for seeded users.
+// Controls for tests, mounted only with TIVANO_DEV_CONTROLS=1: a fresh database (with the rate
+// limits' counts forgotten), faults on API paths, sessions for seeded users.
 
 export interface DevContext {
   db: Db
   config: ServerConfig
   faults: FaultTable
+  limiter: RateLimiter
   sessions: Sessions
   accounts: Accounts
 }
 
-export function devControls(app: FastifyInstance, { db, config, faults, sessions, accounts }: DevContext) {
+export function devControls(app: FastifyInstance, { db, config, faults, limiter, sessions, accounts }: DevContext) {
   const users = db.prepare('SELECT id, name, mobile, majorId FROM users ORDER BY id')
 
   app.post('/__dev/reset', () => {
     resetDatabase(db, config.seedDir, config)
     faults.clear()
+    limiter.reset()
     return { ok: true }
   })
 

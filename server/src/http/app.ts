@@ -1,4 +1,4 @@
-import cors from '@fastify/cors'
+import cors, { type FastifyCorsOptionsDelegatePromise } from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { accessLog, type LogSink } from './accessLog.ts'
@@ -26,14 +26,12 @@ export function createHost(name: string, log: LogSink, { appOrigins, bodyMaxByte
   securityHeaders(app, pagePolicy)
   // only the app's own pages may read replies from another of its origins (the pictures and videos,
   // or the API from the Vite dev server); the dev controls answer no other origin at all
-  app.register(cors, () => (req, callback) => {
-    const devControl = req.url.startsWith('/__dev/')
-    callback(null, {
-      origin: devControl ? false : appOrigins,
-      methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-      exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
-    })
+  const corsFor: FastifyCorsOptionsDelegatePromise = async (req) => ({
+    origin: req.url.startsWith('/__dev/') ? false : appOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
   })
+  app.register(cors, () => corsFor)
   // built assets are served precompressed (.br, .gz) when the browser accepts it
   app.register(fastifyStatic, { serve: false, preCompressed: true })
   return app

@@ -14,6 +14,7 @@ describe('declared parameters', () => {
     ['a text among the choices', oneOf(['a', 'b']), 'b', 'b'],
     ['a text of the most characters, counted as the user sees them', text({ max: 3 }), '好好好', '好好好'],
     ['a text of the pattern', text({ max: 11, pattern: /^1\d{10}$/ }), '13800000001', '13800000001'],
+    ['a text with spaces around it, as sent', text({ max: 5 }), ' 好 ', ' 好 '],
     ['whole yuan', money(), '12', 1200],
     ['yuan and jiao', money(), '12.5', 1250],
     ['yuan, jiao and fen', money(), '0.05', 5],
@@ -37,7 +38,7 @@ describe('declared parameters', () => {
     expect(parse(declaration, value)).toEqual({ refused })
   })
 
-  it.each([undefined, ''])('refuses a missing value (%j) unless the parameter is optional', (value) => {
+  it.each([undefined, '', '   ', '\u3000'])('refuses a missing value (%j) unless the parameter is optional', (value) => {
     expect(parse(id(), value)).toEqual({ refused: '缺少参数 x' })
     expect(parse(id().optional(), value)).toEqual({ value: undefined })
     expect(parse(id().optional(1), value)).toEqual({ value: 1 })

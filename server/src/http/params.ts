@@ -47,8 +47,8 @@ export interface ParamOptions {
 }
 
 /**
- * One declared parameter. Absent and "" count as missing: the request is refused unless the
- * parameter is optional.
+ * One declared parameter. Absent, "" and a text of only spaces count as missing: the request is
+ * refused unless the parameter is optional.
  */
 export class Param<T> {
   constructor(
@@ -71,9 +71,10 @@ export class Param<T> {
   }
 
   parse(name: string, text: string | undefined): Parsed<T> {
-    const value = text === undefined || text === '' ? undefined : this.kind.read(text)
+    const blank = text === undefined || text.trim() === ''
+    const value = blank ? undefined : this.kind.read(text)
     if (value !== undefined) return { value: value as T }
-    const missing = text === undefined || text === '' || this.invalidAsMissing
+    const missing = blank || this.invalidAsMissing
     if (missing && this.whenMissing) return this.whenMissing
     return { refused: this.refusal ?? (missing ? `缺少参数 ${name}` : `参数 ${name} ${this.kind.takes}`) }
   }

@@ -67,10 +67,11 @@ describe('the route registry', () => {
 
 describe('route files', () => {
   const sessions = { userOf: () => null } as unknown as Sessions
+  const noLimits = { check: async () => undefined, reset: () => undefined }
   const handler = () => ok({})
 
   it('take only paths under their prefix, each once', () => {
-    const router = createRouter(Fastify(), sessions)
+    const router = createRouter(Fastify(), sessions, noLimits)
     const route = router.under('/front/order/')
     expect(() => route('/front/orderFront/x', { public: true }, handler)).toThrow('/front/orderFront/x is not under /front/order/')
     route('/front/order/x', { public: true }, handler)
@@ -79,7 +80,7 @@ describe('route files', () => {
   })
 
   it('do not share or nest prefixes', () => {
-    const router = createRouter(Fastify(), sessions)
+    const router = createRouter(Fastify(), sessions, noLimits)
     router.under('/front/exam/')
     expect(() => router.under('/front/exam/')).toThrow('overlap')
     expect(() => router.under('/front/')).toThrow('overlap')
@@ -89,7 +90,7 @@ describe('route files', () => {
   it('refuse a bad parameter in the envelope before the handler runs', async () => {
     const app = Fastify()
     let ran = false
-    createRouter(app, sessions).under('/front/order/')('/front/order/get', { params: { orderId: id() }, public: true }, ({ params }) => {
+    createRouter(app, sessions, noLimits).under('/front/order/')('/front/order/get', { params: { orderId: id() }, public: true }, ({ params }) => {
       ran = true
       return ok({ orderId: params.orderId })
     })

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest, RouteOptions as FastifyRoute } fr
 import type { UserRow } from '../areas/account/users.ts'
 import { NO_SESSION, noSession, OK, refuse, type Envelope } from './envelope.ts'
 import { paramsOf, parseParams, type Declared, type Values } from './params.ts'
+import type { RateLimitName } from '../config.ts'
+import type { RateLimiter } from './rateLimits.ts'
 import type { Sessions } from './session.ts'
 
 export interface Call<D extends Declared, U> {
@@ -23,6 +25,11 @@ export interface RouteOptions<D extends Declared> {
    * information is sent; a refusal keeps the envelope, with status 400 (401 for "8888")
    */
   plain?: boolean
+  /**
+   * the path's own rate limit besides the one every path has: "write" for a path that stores what
+   * the user sends, or a stricter one of the server config (`rateLimits`)
+   */
+  limit?: RateLimitName
 }
 
 /** Registers an API path, answered on GET and POST in the envelope. */
@@ -44,7 +51,7 @@ export interface Router {
   paths(): RegisteredPath[]
 }
 
-export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
+export function createRouter(app: FastifyInstance, sessions: Sessions, limiter: RateLimiter): Router {
   const registered: RegisteredPath[] = []
   const prefixes = new Set<string>()
   const routes: FastifyRoute[] = []
@@ -69,6 +76,7 @@ export function createRouter(app: FastifyInstance, sessions: Sessions): Router {
       url: path,
       // compressed when the client accepts it: a paper of a few thousand questions is megabytes of JSON
       compress: {},
+      onRequest: (req) => limiter.check(req, options.limit),
       handler: async (req, reply) => {
         const envelope = await answer(req)
         if (!options.plain) return envelope

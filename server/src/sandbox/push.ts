@@ -20,7 +20,8 @@ export interface PushService {
   send(clientId: string, notification: PushNotification): number
 }
 
-const CLIENT_ID = /^[\w-]{1,64}$/
+/** a push client id: 1 to 64 letters, digits, "_" or "-" */
+export const CLIENT_ID = /^[\w-]{1,64}$/
 
 export function isClientId(value: unknown): value is string {
   return typeof value === 'string' && CLIENT_ID.test(value)

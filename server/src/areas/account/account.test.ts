@@ -33,6 +33,13 @@ describe('guest sign-in', () => {
     expect(first.userInfo.cid).toBe('')
   })
 
+  it.each([['a path', '../etc'], ['markup', '<b>x</b>'], ['65 characters', 'a'.repeat(65)]])('refuses a push client id that is %s and makes nobody', async (_, cid) => {
+    const users = () => server.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
+    const before = users()
+    expect(await server.post('/front/userFront/loginWithYouKe', { cid })).toEqual({ code: '9999', content: '参数 cid 格式不正确', result: {} })
+    expect(users()).toBe(before)
+  })
+
   it('keeps only a hash of the token in the database', async () => {
     const { token } = (await server.post('/front/userFront/loginWithYouKe')).result
     const stored = server.db.prepare('SELECT tokenHash FROM sessions').pluck().all()

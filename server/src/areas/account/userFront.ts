@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../http/envelope.ts'
 import { id, int, text } from '../../http/params.ts'
+import { CLIENT_ID } from '../../sandbox/push.ts'
 import type { AreaContext } from '../context.ts'
 import { userInfoOf } from './users.ts'
 import { profileOf } from './wechatProfile.ts'
@@ -20,7 +21,7 @@ const MOBILE_TAKEN = '该手机号已绑定其他账号'
 const mobile = text({ max: 11, pattern: MOBILE }, { refusal: BAD_MOBILE })
 const smsCode = text({ max: 16 }, { refusal: BAD_CODE })
 /** the device's push client id */
-const clientId = text({ max: 64 }).optional()
+const clientId = text({ max: 64, pattern: CLIENT_ID }).optional()
 
 export function userFrontRoutes({ route, accounts, majors, sessions, wechat, captchas, sms, promotions }: AreaContext) {
   /** the session and record a sign-in answers with; the device's push client id is kept when sent */
@@ -29,7 +30,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
     return ok({ token: sessions.open(userId), userInfo: userInfoOf(accounts.byId(userId)) })
   }
 
-  route('/front/userFront/loginWithYouKe', { params: { cid: clientId }, public: true }, ({ params }) => signedIn(accounts.newGuest(params.cid ?? ''), undefined))
+  route('/front/userFront/loginWithYouKe', { limit: 'signUp', params: { cid: clientId }, public: true }, ({ params }) => signedIn(accounts.newGuest(params.cid ?? ''), undefined))
 
   route('/front/userFront/findUserInfo', {}, ({ user }) => ok({ userInfo: userInfoOf(user) }))
 
@@ -50,7 +51,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
   // the push client of the token's user; a userId naming anyone else is refused
   route(
     '/front/userFront/updateUserClientId',
-    { params: { userId: id({ refusal: '无权修改该用户' }).optional(), clientId: text({ max: 64 }).optional('') } },
+    { limit: 'write', params: { userId: id({ refusal: '无权修改该用户' }).optional(), clientId: text({ max: 64, pattern: CLIENT_ID }).optional('') } },
     ({ params, user }) => {
       if (params.userId !== undefined && params.userId !== user.id) return refuse('无权修改该用户')
       accounts.setClientId(user.id, params.clientId)
@@ -59,7 +60,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
   )
 
   // a captcha belongs to nobody: the `mobile` sent along is not looked at
-  route('/front/userFront/generatePicCaptcha', { public: true }, () => {
+  route('/front/userFront/generatePicCaptcha', { limit: 'captcha', public: true }, () => {
     const { captchaId, png } = captchas.create()
     return ok({ baseData: png.toString('base64'), captchaId })
   })
@@ -68,6 +69,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
     '/front/userFront/createVerifyCode',
     {
       params: { mobile, enterCode: text({ max: 16 }, { refusal: BAD_CAPTCHA }), captchaId: text({ max: 64 }, { refusal: BAD_CAPTCHA }), cid: clientId },
+      limit: 'sms',
       public: true,
     },
     // the sandbox SMS goes to the asking device's push channel
@@ -80,7 +82,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
     },
   )
 
-  route('/front/userFront/loginWithMobile', { params: { mobile, vericode: smsCode, cid: clientId, newCid: clientId }, public: true }, ({ params }) => {
+  route('/front/userFront/loginWithMobile', { limit: 'signUp', params: { mobile, vericode: smsCode, cid: clientId, newCid: clientId }, public: true }, ({ params }) => {
     if (!sms.verify(params.mobile, params.vericode)) return refuse(BAD_CODE)
     return signedIn(accounts.forMobile(params.mobile), params.newCid || params.cid)
   })
@@ -88,6 +90,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
   route(
     '/front/userFront/loginWithApp',
     {
+      limit: 'signUp',
       params: {
         code: text({ max: 256 }, { refusal: BAD_WECHAT }),
         wxUser: text({ max: 4096 }).optional(),
@@ -108,7 +111,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
     },
   )
 
-  route('/front/userFront/updateMobile', { params: { mobile, vericode: smsCode } }, ({ params, user }) => {
+  route('/front/userFront/updateMobile', { limit: 'write', params: { mobile, vericode: smsCode } }, ({ params, user }) => {
     if (!sms.verify(params.mobile, params.vericode)) return refuse(BAD_CODE)
     if (accounts.mobileTakenByOther(params.mobile, user.id)) return refuse(MOBILE_TAKEN)
     accounts.setMobile(user.id, params.mobile)

@@ -39,13 +39,13 @@ describe('saving a comment', () => {
     expect(server.db.prepare('SELECT userId FROM exam_comments ORDER BY id DESC LIMIT 1').pluck().get()).toBe(1)
   })
 
-  it('takes 90 characters, and only spaces too', async () => {
+  it('takes 90 characters', async () => {
     expect((await save({ majorId: '101', comment: '好'.repeat(90) })).code).toBe('0000')
-    expect((await save({ majorId: '101', comment: '   ' })).code).toBe('0000')
   })
 
   it.each([
     ['an empty text', { majorId: '101', comment: '' }, '评论不可以为空!'],
+    ['a text of only spaces', { majorId: '101', comment: ' 　 ' }, '评论不可以为空!'],
     ['no text', { majorId: '101' }, '评论不可以为空!'],
     ['91 characters', { majorId: '101', comment: '好'.repeat(91) }, '评论不能超过90个字'],
     ['no major', { comment: '很好' }, '请先选择专业'],

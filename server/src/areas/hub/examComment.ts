@@ -26,6 +26,7 @@ export function examCommentRoutes({ route, hub, majors }: AreaContext) {
   route(
     '/front/examComment/saveComment',
     {
+      limit: 'comment',
       params: {
         majorId: id({ refusal: NO_MAJOR }),
         comment: text({ max: COMMENT_MAX_LENGTH }, { refusal: `评论不能超过${COMMENT_MAX_LENGTH}个字` }).optional(''),

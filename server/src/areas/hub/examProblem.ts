@@ -28,7 +28,7 @@ export function examProblemRoutes({ route, hub }: AreaContext) {
   )
 
   // a view count holds nothing of the user's, so it needs no session
-  route('/front/examProblem/updateProblemCount', { params: { problemId: id({ refusal: '问题不存在' }) }, public: true }, ({ params }) => {
+  route('/front/examProblem/updateProblemCount', { limit: 'write', params: { problemId: id({ refusal: '问题不存在' }) }, public: true }, ({ params }) => {
     return hub.countView(params.problemId) ? ok({}) : refuse('问题不存在')
   })
 }

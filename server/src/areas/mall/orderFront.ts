@@ -45,7 +45,7 @@ export function orderFrontRoutes(context: AreaContext) {
     return ok({ shareStatus: checkout.isShared(user.id, params.productId) })
   })
 
-  route('/front/orderFront/addShare', { params: product }, ({ params, user }) => {
+  route('/front/orderFront/addShare', { limit: 'write', params: product }, ({ params, user }) => {
     if (!catalogue.productExists(params.productId)) return refuse(NO_PRODUCT)
     checkout.addShare(user.id, params.productId)
     return ok({})
@@ -94,7 +94,7 @@ export function orderFrontRoutes(context: AreaContext) {
 
   route(
     '/front/orderFront/bulidOrders',
-    { params: { ordersInfo: text({ max: 20_000 }), productList: text({ max: 200_000 }), productId: id().optional() } },
+    { limit: 'write', params: { ordersInfo: text({ max: 20_000 }), productList: text({ max: 200_000 }), productId: id().optional() } },
     ({ params, user }) => {
       const now = Date.now()
       const priced = priceOrder(checkout.pricingSource(user.id, beijingSecond(now)), params.ordersInfo, params.productList, params.productId)
@@ -113,13 +113,14 @@ export function orderFrontRoutes(context: AreaContext) {
     return userLocation ? ok({ userLocation }) : refuse(NO_ADDRESS)
   })
 
-  route('/front/orderFront/deleteLocationByUserId', { params: address }, ({ params, user }) =>
+  route('/front/orderFront/deleteLocationByUserId', { limit: 'write', params: address }, ({ params, user }) =>
     addresses.remove(user.id, params.userLocationId) ? ok({}) : refuse(NO_ADDRESS),
   )
 
   route(
     '/front/orderFront/userLocationSave',
     {
+      limit: 'write',
       params: {
         id: id({ refusal: NO_ADDRESS }).optional(),
         consignee: text({ max: 20 }, { refusal: '请输入收货人' }),

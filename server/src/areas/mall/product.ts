@@ -113,7 +113,7 @@ export function productRoutes(context: AreaContext) {
   // `shareStatus` prices a pocket book in the cart (1 the share price, 0 the full price); other classes keep none
   route(
     '/front/product/addShopCart',
-    { params: { productId: id({ refusal: NO_PRODUCT }), shareStatus: oneOf([0, 1]).optional() } },
+    { limit: 'write', params: { productId: id({ refusal: NO_PRODUCT }), shareStatus: oneOf([0, 1]).optional() } },
     ({ params, user }) => {
       const product = catalogue.product(params.productId, user.id)
       if (!product) return refuse(NO_PRODUCT)
@@ -139,13 +139,13 @@ export function productRoutes(context: AreaContext) {
     return ok({})
   })
 
-  route('/front/product/wxShareResult', {}, ({ user }) => {
+  route('/front/product/wxShareResult', { limit: 'write' }, ({ user }) => {
     const couponsRecord = shares.report(user.id, Date.now())
     return ok(couponsRecord ? { couponsRecord } : {})
   })
 
   // the token's user chooses a sub-major; findUserInfo then returns it
-  route('/front/product/updateUserMajor', { params: { majorId: id({ refusal: '请选择专业' }) } }, ({ params, user }) => {
+  route('/front/product/updateUserMajor', { limit: 'write', params: { majorId: id({ refusal: '请选择专业' }) } }, ({ params, user }) => {
     if (!majors.subMajor(params.majorId)) return refuse('请选择专业')
     accounts.setMajor(user.id, params.majorId)
     return ok({})

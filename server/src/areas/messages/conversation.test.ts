@@ -68,8 +68,8 @@ describe('frames of a signed-in connection', () => {
     ['a path nobody uploaded is refused', () => chatMessage('1', '/attached/chat/photo-1.png'), () => fail('图片不存在'), 0],
     ['a chat message of another type is refused', () => chatMessage('3', 'x'), () => fail('消息格式不正确'), 0],
     ['a chat message without content is refused', () => JSON.stringify({ msgType: 'realAll' }), () => fail('消息格式不正确'), 0],
-    ['a frame that is not JSON is ignored', () => '{"msgType":"realAll"', () => [], 0],
-    ['JSON of another kind is ignored', () => JSON.stringify({ msgType: 'other', content: { type: '0', message: 'x' } }), () => [], 0],
+    ['a frame that is not JSON gets nothing back (the socket closes the connection)', () => '{"msgType":"realAll"', () => [], 0],
+    ['JSON of another kind gets nothing back (the socket closes the connection)', () => JSON.stringify({ msgType: 'other', content: { type: '0', message: 'x' } }), () => [], 0],
   ])('%s', async (_, frame, expected, stored) => {
     const sender = expected()
     const before = (await history(token)).records.length

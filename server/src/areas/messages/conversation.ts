@@ -42,13 +42,13 @@ export function createConversation({ chat, uploadRecords, socket, apiHost, agent
     pendingReplies.add(timer)
   }
 
-  socket.onFrame((userId, text, answer) => {
+  socket.onFrame((userId, text, answer, unknown) => {
     const incoming = readFrame(text)
     if (incoming.kind === 'heartbeat') return answer('onLine')
     // the chat page is in front: it has seen what the agent said; the marker is never answered
     if (incoming.kind === 'seen') return chat.markSeen(userId)
     if (incoming.kind === 'malformed') return answer(failFrame('消息格式不正确'))
-    if (incoming.kind === 'ignored') return
+    if (incoming.kind === 'ignored') return unknown()
     const checked = checkMessage(incoming, (path, kind) => uploadRecords.own(path, userId, kind))
     if ('refused' in checked) return answer(failFrame(checked.refused))
     const row = chat.add(userId, USER, checked.content, now())

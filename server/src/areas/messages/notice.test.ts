@@ -228,14 +228,14 @@ describe('exam news', () => {
 
   it.each([
     ['an empty text', '', '评论内容不能为空！'],
+    ['a text of only spaces', ' 　 ', '评论内容不能为空！'],
     ['501 characters', '好'.repeat(501), '留言不能超过500个字'],
   ])('refuses %s and stores nothing', async (_, content, refusal) => {
     expect(await as(1, '/front/notice/saveNewsComment', { newsId: '5', content })).toEqual(REFUSED(refusal))
     expect(server.db.prepare('SELECT COUNT(*) FROM news_comments WHERE newsId = 5').pluck().get()).toBe(0)
   })
 
-  it('takes 500 characters, and blanks too', async () => {
+  it('takes 500 characters', async () => {
     expect((await as(1, '/front/notice/saveNewsComment', { newsId: '5', content: '好'.repeat(500) })).code).toBe('0000')
-    expect((await as(1, '/front/notice/saveNewsComment', { newsId: '5', content: '   ' })).code).toBe('0000')
   })
 })

@@ -31,7 +31,7 @@ export function noticeRoutes({ route, notices, news, chat }: AreaContext) {
     },
   )
 
-  route('/front/notice/addIsRead', { params: { noticeId: id() } }, ({ params, user }) => {
+  route('/front/notice/addIsRead', { limit: 'write', params: { noticeId: id() } }, ({ params, user }) => {
     return notices.markRead(params.noticeId, user.id) ? ok({}) : refuse(NO_NOTICE)
   })
 
@@ -54,7 +54,7 @@ export function noticeRoutes({ route, notices, news, chat }: AreaContext) {
     },
   )
 
-  route('/front/notice/clearAllNotice', { params: { type: id() } }, ({ params, user }) => {
+  route('/front/notice/clearAllNotice', { limit: 'write', params: { type: id() } }, ({ params, user }) => {
     if (!news.typeExists(params.type)) return refuse('资讯分类不存在')
     news.markTypeRead(params.type, user.id)
     return ok({})
@@ -72,6 +72,7 @@ export function noticeRoutes({ route, notices, news, chat }: AreaContext) {
   route(
     '/front/notice/saveNewsComment',
     {
+      limit: 'comment',
       params: {
         newsId: id(),
         content: text({ max: COMMENT_MAX_LENGTH }, { refusal: `留言不能超过${COMMENT_MAX_LENGTH}个字` }).optional(''),

@@ -57,6 +57,19 @@ describe('message socket', () => {
     expect(nobody.frames).toEqual([])
   })
 
+  it.each([
+    ['a text of no known kind', 'hello', 1008],
+    ['JSON of no known kind', JSON.stringify({ msgType: 'ping' }), 1008],
+    ['JSON without a kind', JSON.stringify({ type: '0' }), 1008],
+    ['a binary frame', Buffer.from('onLine'), 1003],
+    ['a frame above the size limit', 'x'.repeat(64 * 1024 + 1), 1009],
+  ])('closes a connection that sends %s', async (_, frame, code) => {
+    const user = await connect(await server.tokenFor(1))
+    const closed = new Promise<number>((resolve) => user.ws.once('close', resolve))
+    user.ws.send(frame)
+    expect(await closed).toBe(code)
+  })
+
   it('drops a user\'s connections without a closing handshake and keeps the others', async () => {
     const user = await connect(await server.tokenFor(1))
     const other = await connect(await server.tokenFor(2))

@@ -6,12 +6,19 @@ import type { Sessions } from '../../http/session.ts'
 // The message socket on its own port, path "/ws". Every handshake is accepted (a refused one makes
 // the browser print the address, token included); the connection belongs to the user its token
 // names, for as long as it lives. A frame never names its sender, and a connection without a user
-// is sent nothing at all and heard by nobody.
+// is sent nothing at all and heard by nobody. A binary frame, one above the size limit, or one its
+// handler finds of no known kind closes the connection.
 
 const PATH = '/ws'
+// WebSocket close codes: a frame of no known kind, a binary frame
+const POLICY_VIOLATION = 1008
+const UNSUPPORTED_DATA = 1003
 
-/** Handles a text frame of a signed-in connection; `answer` replies on that connection alone. */
-export type FrameHandler = (userId: number, text: string, answer: (frame: string) => void) => void
+/**
+ * Handles a text frame of a signed-in connection; `answer` replies on that connection alone, and
+ * `unknown` closes it for a frame of no kind the handler knows.
+ */
+export type FrameHandler = (userId: number, text: string, answer: (frame: string) => void, unknown: () => void) => void
 
 export interface MessageServer {
   /** who hears the text frames of signed-in connections (the conversation); one handler */
@@ -28,8 +35,8 @@ export interface MessageServer {
   close(): Promise<void>
 }
 
-export function createMessageServer(sessions: Sessions): MessageServer {
-  const wss = new WebSocketServer({ noServer: true })
+export function createMessageServer(sessions: Sessions, { maxPayloadBytes }: { maxPayloadBytes: number }): MessageServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxPayloadBytes })
   const owners = new Map<WebSocket, number | null>()
   let http: Server | undefined
   let handleFrame: FrameHandler = () => undefined
@@ -45,10 +52,12 @@ export function createMessageServer(sessions: Sessions): MessageServer {
     ws.on('close', () => owners.delete(ws))
     ws.on('error', () => ws.terminate())
     ws.on('message', (data, isBinary) => {
-      if (userId === null || isBinary) return
-      handleFrame(userId, data.toString(), (frame) => {
+      if (isBinary) return ws.close(UNSUPPORTED_DATA, 'text frames only')
+      if (userId === null) return
+      const answer = (frame: string) => {
         if (ws.readyState === ws.OPEN) ws.send(frame)
-      })
+      }
+      handleFrame(userId, data.toString(), answer, () => ws.close(POLICY_VIOLATION, 'unknown frame'))
     })
   })
 

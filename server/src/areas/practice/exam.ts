@@ -23,7 +23,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
   }
   const isAttempt = (value: AttemptRow | Failure): value is AttemptRow => !('code' in value)
 
-  route('/front/exam/createExam', { params: { chapterId: id(), examType: examType(1) } }, ({ params, user }) => {
+  route('/front/exam/createExam', { limit: 'write', params: { chapterId: id(), examType: examType(1) } }, ({ params, user }) => {
     const paper = bank.paperByChapter(params.chapterId, params.examType)
     if (!paper || bank.questionCount(paper.id) === 0) return refuse('该章节下无试题，请稍后再试！')
     const attempt = attempts.openOrCreate(user.id, paper.id, Date.now())
@@ -37,7 +37,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
 
   route(
     '/front/exam/saveExamTime',
-    { params: { examUserId: attemptId, examTime: oneOf(COUNTDOWN_MINUTES, { refusal: '请先设置时间' }) } },
+    { limit: 'write', params: { examUserId: attemptId, examTime: oneOf(COUNTDOWN_MINUTES, { refusal: '请先设置时间' }) } },
     ({ params, user }) => {
       const attempt = openAttemptOf(user.id, params.examUserId)
       if (!isAttempt(attempt)) return attempt
@@ -50,6 +50,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
   route(
     '/front/exam/saveQuestionRecord',
     {
+      limit: 'write',
       params: {
         examUserId: attemptId,
         examId: id().optional(),
@@ -83,7 +84,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
   )
 
   // The kept duration is at most the time since the attempt was created or last restarted.
-  route('/front/exam/commitExam', { params: { examUserId: attemptId, durationTime: text({ max: 32 }).optional() } }, ({ params, user }) => {
+  route('/front/exam/commitExam', { limit: 'write', params: { examUserId: attemptId, durationTime: text({ max: 32 }).optional() } }, ({ params, user }) => {
     const attempt = openAttemptOf(user.id, params.examUserId)
     if (!isAttempt(attempt)) return attempt
     const now = Date.now()
@@ -111,10 +112,10 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
     return ok({})
   })
 
-  route('/front/exam/createDailyExercise', {}, ({ user }) => ok({ examId: daily.exerciseForToday(user.id, user.majorId, Date.now()) ?? NO_BANK }))
+  route('/front/exam/createDailyExercise', { limit: 'write' }, ({ user }) => ok({ examId: daily.exerciseForToday(user.id, user.majorId, Date.now()) ?? NO_BANK }))
 
   // get-or-create; shareFlag is named only once the attempt has been shared
-  route('/front/exam/saveExamUser', { params: { examId: id({ refusal: '练习不存在' }) } }, ({ params, user }) => {
+  route('/front/exam/saveExamUser', { limit: 'write', params: { examId: id({ refusal: '练习不存在' }) } }, ({ params, user }) => {
     const attempt = daily.attemptOn(user.id, params.examId)
     if (!attempt) return refuse('练习不存在')
     return ok({ examUserId: attempt.id, unDo: attempt.committedAt === null ? 0 : 1, ...(attempt.shareFlag ? { shareFlag: 1 } : {}) })
@@ -127,7 +128,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
     return ok({ questions: daily.questionsOf(attempt), examUserDetails: daily.answersOf(attempt), ...(userQuestionBank ? { userQuestionBank } : {}) })
   })
 
-  route('/front/exam/updateDailyCommitType', { params: { examUserId: attemptId } }, ({ params, user }) => {
+  route('/front/exam/updateDailyCommitType', { limit: 'write', params: { examUserId: attemptId } }, ({ params, user }) => {
     const attempt = daily.attemptOf(user.id, params.examUserId)
     if (!attempt) return noAttempt()
     if (attempt.committedAt !== null) return attemptClosed()
@@ -137,7 +138,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
 
   route(
     '/front/exam/updateShowAnswerShare',
-    { params: { examUserId: attemptId, shareFlag: oneOf([0, 1], { refusal: '分享状态无效' }) } },
+    { limit: 'write', params: { examUserId: attemptId, shareFlag: oneOf([0, 1], { refusal: '分享状态无效' }) } },
     ({ params, user }) => {
       const attempt = daily.attemptOf(user.id, params.examUserId)
       if (!attempt) return noAttempt()

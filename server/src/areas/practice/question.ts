@@ -52,7 +52,7 @@ export function questionRoutes({ route, bank, attempts, daily, favourites, searc
   // attempt id: the user's attempt under way on the chapter's paper of that kind is meant.
   route(
     '/front/question/reDoQuestion',
-    { params: { examUserId: id().optional(), chapterId: id().optional(), examType: examType() } },
+    { limit: 'write', params: { examUserId: id().optional(), chapterId: id().optional(), examType: examType() } },
     ({ params, user }) => {
       const paper = params.examUserId === undefined ? bank.paperByChapter(params.chapterId, params.examType) : undefined
       const attempt = params.examUserId !== undefined ? attempts.attemptOf(user.id, params.examUserId) : paper && attempts.openAttempt(user.id, paper.id)
@@ -64,7 +64,7 @@ export function questionRoutes({ route, bank, attempts, daily, favourites, searc
   )
 
   // the reply is the figures after the restart, which the store keeps as the exam information
-  route('/front/question/reDoDailyPractice', { params: { examUserId: attemptId } }, ({ params, user }) => {
+  route('/front/question/reDoDailyPractice', { limit: 'write', params: { examUserId: attemptId } }, ({ params, user }) => {
     const attempt = daily.attemptOf(user.id, params.examUserId)
     if (!attempt) return noAttempt()
     daily.redo(attempt)
@@ -74,7 +74,7 @@ export function questionRoutes({ route, bank, attempts, daily, favourites, searc
   // `examType` and `subId` say where the question was marked; the daily exercise sends kind 4
   route(
     '/front/question/questionCollect',
-    { params: { questionId: id({ refusal: NO_QUESTION }), isCollect: oneOf([0, 1]).optional(0), examType: id().optional(), subId: id().optional() } },
+    { limit: 'write', params: { questionId: id({ refusal: NO_QUESTION }), isCollect: oneOf([0, 1]).optional(0), examType: id().optional(), subId: id().optional() } },
     ({ params, user }) => {
       if (!bank.questionExists(params.questionId)) return refuse(NO_QUESTION)
       if (params.isCollect === 1) favourites.add(user.id, params.questionId, params.examType ?? null, params.subId ?? null)
@@ -87,6 +87,7 @@ export function questionRoutes({ route, bank, attempts, daily, favourites, searc
   route(
     '/front/question/errorCorrection',
     {
+      limit: 'write',
       params: {
         quesId: id({ refusal: NO_QUESTION }),
         type: oneOf([0, 1], { refusal: '纠错类型无效' }).optional(0),
@@ -137,6 +138,7 @@ export function questionRoutes({ route, bank, attempts, daily, favourites, searc
   route(
     '/front/question/saveNotes',
     {
+      limit: 'write',
       params: {
         notes: text({ max: 500 }, { refusal: '笔记内容不能为空' }),
         quesId: id({ refusal: NO_QUESTION }),

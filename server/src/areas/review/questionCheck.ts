@@ -13,6 +13,7 @@ export function questionCheckRoutes({ route, bank }: AreaContext) {
   route(
     '/front/questionCheck/addCheck',
     {
+      limit: 'write',
       params: {
         questionId: id({ refusal: NO_QUESTION }),
         type: oneOf(ERROR_TYPE_KEYS, { refusal: '错误类型不可以为空!' }),

@@ -32,7 +32,7 @@ export function questionUserWrongRoutes({ route, bank, reviews }: AreaContext) {
 
   // A record already gone (removed twice, or another user's) answers success too: the review page
   // removes a wrong question silently each time it is answered right.
-  route('/front/questionUserWrong/deleteCollectOrWrong', { params: { flag, variableId: id({ refusal: '记录不存在' }) } }, ({ params, user }) => {
+  route('/front/questionUserWrong/deleteCollectOrWrong', { limit: 'write', params: { flag, variableId: id({ refusal: '记录不存在' }) } }, ({ params, user }) => {
     reviews.remove(params.flag, user.id, params.variableId)
     return ok({ obj: params.flag === 1 ? '取消收藏成功' : '移除成功' })
   })

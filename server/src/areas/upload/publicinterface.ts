@@ -1,6 +1,7 @@
 import { text } from '../../http/params.ts'
 import type { AreaContext } from '../context.ts'
-import { pictureKinds, receiveUpload, videoKinds } from './uploads.ts'
+import { pictureKinds, videoKinds } from './fileFormats.ts'
+import { receiveUpload } from './uploads.ts'
 import { videoSize } from './videoSize.ts'
 
 // "/publicinterface/…": picture and video uploads (multipart field "file"), each recorded with its
@@ -10,23 +11,35 @@ import { videoSize } from './videoSize.ts'
 const PICTURE_FOLDERS = new Set(['default', 'avatar', 'chat'])
 
 export function publicInterfaceRoutes({ route, config, uploadRecords }: AreaContext) {
-  route('/publicinterface/getImgurlbyfile/:imgType', { params: { imgType: text({ max: 64 }).optional('default') } }, ({ params, req, user }) =>
-    receiveUpload(req, config.uploadDir, {
-      kinds: pictureKinds,
-      maxBytes: config.imageMaxBytes,
-      folder: PICTURE_FOLDERS.has(params.imgType) ? params.imgType : 'default',
-      wrongType: '只能上传 png、jpg、gif、webp 图片',
-      stored: (path) => uploadRecords.record({ path, userId: user.id, kind: 'picture' }),
-    }),
+  const remainingToday = (userId: number) => config.uploadQuotaBytes - uploadRecords.usedToday(userId, Date.now())
+
+  route('/publicinterface/getImgurlbyfile/:imgType', { limit: 'upload', params: { imgType: text({ max: 64 }).optional('default') } }, ({ params, req, user }) =>
+    receiveUpload(
+      req,
+      config.uploadDir,
+      {
+        kinds: pictureKinds,
+        maxBytes: config.imageMaxBytes,
+        folder: PICTURE_FOLDERS.has(params.imgType) ? params.imgType : 'default',
+        wrongType: '只能上传 png、jpg、gif、webp 图片',
+        stored: (path, _file, bytes) => uploadRecords.record({ path, userId: user.id, kind: 'picture', bytes }),
+      },
+      remainingToday(user.id),
+    ),
   )
 
-  route('/publicinterface/getUrlbyfile/default', {}, ({ req, user }) =>
-    receiveUpload(req, config.uploadDir, {
-      kinds: videoKinds,
-      maxBytes: config.videoMaxBytes,
-      folder: 'video',
-      wrongType: '只能上传 mp4、webm、mov 视频',
-      stored: async (path, file) => uploadRecords.record({ path, userId: user.id, kind: 'video', ...(await videoSize(file)) }),
-    }),
+  route('/publicinterface/getUrlbyfile/default', { limit: 'upload' }, ({ req, user }) =>
+    receiveUpload(
+      req,
+      config.uploadDir,
+      {
+        kinds: videoKinds,
+        maxBytes: config.videoMaxBytes,
+        folder: 'video',
+        wrongType: '只能上传 mp4、webm、mov 视频',
+        stored: async (path, file, bytes) => uploadRecords.record({ path, userId: user.id, kind: 'video', bytes, ...(await videoSize(file)) }),
+      },
+      remainingToday(user.id),
+    ),
   )
 }

@@ -2,7 +2,8 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer, type UploadPart } from '../../testServer.ts'
+import { multipart, testServer, type TestServer, type UploadPart } from '../../testServer.ts'
+import { JPEG, MARKUP, MOV, MP4, PNG } from './sampleFiles.ts'
 
 let server: TestServer
 let token: string
@@ -12,11 +13,8 @@ beforeEach(async () => {
 })
 afterEach(() => server.dispose())
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')])
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif')])
-const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12)])
-const MOV = Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from('ftypqt  '), Buffer.alloc(8)])
 const TEXT = Buffer.from('<script>alert(1)</script>')
+const POLYGLOT = Buffer.concat([PNG.subarray(0, 8), Buffer.from(MARKUP)])
 
 const upload = (path: string, content: Buffer, part: UploadPart = {}, withToken = true) => server.upload(path, content, withToken ? token : undefined, part)
 
@@ -38,6 +36,13 @@ describe('picture upload', () => {
       const served = await host.inject({ url: filePath })
       expect(served.statusCode).toBe(200)
       expect(served.rawPayload.equals(PNG)).toBe(true)
+      // served as what it is, never sniffed, and never rendered as a page of the host
+      expect(served.headers).toMatchObject({
+        'content-type': 'image/png',
+        'x-content-type-options': 'nosniff',
+        'content-disposition': 'attachment',
+        'content-security-policy': "default-src 'none'; sandbox",
+      })
       expect((await host.inject({ url: filePath.replace('.png', '_220_220.png') })).statusCode).toBe(200)
     }
   })
@@ -54,6 +59,7 @@ describe('picture upload', () => {
 
   it.each([
     ['text named as a picture', TEXT, { filename: 'a.png', type: 'image/png' }],
+    ['a PNG header followed by markup', POLYGLOT, { filename: 'a.png', type: 'image/png' }],
     ['a video', MP4, { filename: 'a.mp4', type: 'video/mp4' }],
   ])('refuses %s by its content and keeps nothing', async (_, content, options) => {
     const reply = await upload('/publicinterface/getImgurlbyfile/default', content, options)
@@ -88,5 +94,29 @@ describe('video upload', () => {
     const reply = await upload('/publicinterface/getUrlbyfile/default', PNG, { type: 'video/mp4', filename: 'clip.mp4' })
     expect(reply).toMatchObject({ code: '9999', content: expect.stringContaining('视频') })
     expect(readdirSync(join(server.config.uploadDir, 'video'))).toHaveLength(0)
+  })
+})
+
+describe('every upload', () => {
+  it('is held to the user\'s quota of the day, and another user has their own', async () => {
+    const limited = testServer({ imageMaxBytes: 1024, uploadQuotaBytes: PNG.length * 2 + 10 })
+    try {
+      const send = (userToken: string) => limited.upload('/publicinterface/getImgurlbyfile/default', PNG, userToken)
+      const mine = await limited.tokenFor(1)
+      expect((await send(mine)).code).toBe('0000')
+      expect((await send(mine)).code).toBe('0000')
+      expect(await send(mine)).toEqual({ code: '9999', content: '今日上传已达上限，请明天再试', result: {} })
+      expect((await send(await limited.tokenFor(2))).code).toBe('0000')
+    } finally {
+      await limited.dispose()
+    }
+  })
+
+  it('broken off mid-file is refused with the envelope and leaves nothing behind', async () => {
+    const { payload, headers } = multipart(Buffer.concat([PNG, Buffer.alloc(200)]))
+    const cut = payload.subarray(0, payload.length - 150)
+    const reply = await server.api.inject({ method: 'POST', url: `/publicinterface/getImgurlbyfile/default?token=${token}`, payload: cut, headers })
+    expect(reply.json()).toEqual({ code: '9999', content: '上传未完成，请重试', result: {} })
+    expect(stored()).toHaveLength(0)
   })
 })
