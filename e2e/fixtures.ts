@@ -61,14 +61,25 @@ function makeApp(page: Page, variant: Variant): App {
   }
 }
 
+/** Runs a flow and fails it when the page broke the app's Content-Security-Policy: a page that
+ *  needs another source adds it to shared/contentSecurityPolicy.ts. */
+async function withinPolicy(page: Page, flow: () => Promise<void>) {
+  const violations: string[] = []
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) violations.push(message.text())
+  })
+  await flow()
+  expect(violations, 'Content-Security-Policy violations').toEqual([])
+}
+
 export const test = base.extend<{ app: App; reviewApp: App }>({
   app: async ({ page }, use) => {
     await dev(apiUrl(variants.default), 'reset')
-    await use(makeApp(page, variants.default))
+    await withinPolicy(page, () => use(makeApp(page, variants.default)))
   },
   reviewApp: async ({ page }, use) => {
     await dev(apiUrl(variants.review), 'reset')
-    await use(makeApp(page, variants.review))
+    await withinPolicy(page, () => use(makeApp(page, variants.review)))
   },
 })
 

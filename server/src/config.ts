@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path'
+import { isLocalHost } from '../../shared/localHost.ts'
 
 // One config for the whole stand-in server; every host setting has an environment override.
 export interface ServerConfig {
@@ -92,7 +93,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   const videoPort = port(env.TIVANO_VIDEO_PORT, 8082)
   const wsPort = port(env.TIVANO_WS_PORT, 33333)
   const apiHost = withoutSlash(env.TIVANO_HOST || `http://localhost:${apiPort}`)
-  const local = isLocal(apiHost)
+  const local = isLocalHost(apiHost)
   return {
     bind: env.TIVANO_BIND || 'localhost',
     apiPort,
@@ -122,15 +123,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     sessionTtlMs: (Number(env.TIVANO_SESSION_DAYS) || 30) * DAY,
     socketMaxPayloadBytes: 64 * 1024,
     rateLimits: DEFAULT_RATE_LIMITS,
-  }
-}
-
-/** A host on this machine: the local stand-in. */
-export function isLocal(host: string): boolean {
-  try {
-    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(host).hostname)
-  } catch {
-    return false
   }
 }
 
