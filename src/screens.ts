@@ -1,5 +1,9 @@
 import type { Component } from 'vue'
 import type { Route } from './pages'
+import ScreenLoadFailed from './components/ScreenLoadFailed.vue'
+
+/** What a page shows when its screen's code does not load: a way back, and a way to try again. */
+export { ScreenLoadFailed }
 
 // The screens' code, which only the page host loads. One file per route under src/pages; a route
 // whose screen is not built yet opens the placeholder.

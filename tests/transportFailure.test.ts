@@ -12,6 +12,7 @@ const SCREENS: Array<[string, Route, Record<string, unknown>]> = [
   ['the result page', 'pages/questionBank/quesCount', {}],
   ['the question bank hub', 'pages/questionBank/index', { majorId: 101 }],
   ['the subject list', 'pages/common/chapterExercise', {}],
+  ['the chapter tree', 'pages/common/chapterList', {}],
   ['the time-limit page', 'pages/questionBank/setTime', { chapterId: 31, examType: '2', examUserId: 345 }],
   ['the answer sheet', 'pages/common/answerSheet', { chapterId: 31, examType: '1', examUserId: 345 }],
   ['the practice page', 'pages/common/chapterPractice', { chapterId: 31, examType: '1', examUserId: 345 }],

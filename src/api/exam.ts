@@ -23,8 +23,8 @@ export function getSubjects(majorId: Id, flag: Id) {
   return ajax.post<SubjectListResult>('/front/examPaper/getSubjects', { majorId, flag })
 }
 
-export function getAllQuestionInfo(params: { subjectId: Id; examType: Id; majorId: Id }) {
-  return ajax.post<ChapterTreeResult>('/front/examPaper/getAllQuestionInfo', params)
+export function getAllQuestionInfo(params: { subjectId: Id; examType: Id; majorId: Id }, options?: AjaxOptions) {
+  return ajax.post<ChapterTreeResult>('/front/examPaper/getAllQuestionInfo', params, options)
 }
 
 export function getQuestionCount(params: { chapterId: Id; examType: Id; majorId: Id }, options?: AjaxOptions) {

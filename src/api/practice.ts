@@ -53,15 +53,18 @@ export function api_practice(examUserId: Id) {
 }
 
 /** Both ids come from storage, whatever the answer holds; the daily exercise is exam type 4. */
-export function api_practice_save_question_record(answer: QuestionAnswer) {
-  return saveQuestionRecord({
-    examId: plugin.getStorageSync('dailyExerciseId'),
-    questionId: answer.questionId,
-    ifRight: answer.ifRight,
-    userOption: answer.userOption,
-    examUserId: plugin.getStorageSync('dailyExamUserId'),
-    examType: 4,
-  })
+export function api_practice_save_question_record(answer: QuestionAnswer, options?: AjaxOptions) {
+  return saveQuestionRecord(
+    {
+      examId: plugin.getStorageSync('dailyExerciseId'),
+      questionId: answer.questionId,
+      ifRight: answer.ifRight,
+      userOption: answer.userOption,
+      examUserId: plugin.getStorageSync('dailyExamUserId'),
+      examType: 4,
+    },
+    options,
+  )
 }
 
 export function api_replace_practice(examUserId: Id) {

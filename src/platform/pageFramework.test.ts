@@ -13,8 +13,11 @@ import { setTabBarBadge, removeTabBarBadge } from './tabBar'
 // Test screens record their lifecycle; the real screens are not needed to check the framework.
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../screens')>()),
-  loadScreen: (route: Route) => () => Promise.resolve(screens[route] ?? recordingScreen()),
+  loadScreen: (route: Route) => () => (failingLoads-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(screens[route] ?? recordingScreen())),
 }))
+
+// how many screen loads fail next, as they do while the network is gone
+let failingLoads = 0
 
 const log: string[] = []
 let keepOnBack = false
@@ -102,6 +105,36 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper.unmount()
   log.length = 0
+})
+
+describe('a screen whose code does not load', () => {
+  it('shows the title bar with its back arrow and a retry, which loads the screen and runs its hooks', async () => {
+    await navigateTo('/pages/questionBank/index')
+    await settle()
+    failingLoads = 2
+    expect(await step(() => navigateTo('/pages/common/chapterList'))).toEqual(['questionBank/index hide'])
+    const page = frame('pages/common/chapterList')
+    expect(page.find('[data-test="tool-bar-back"]').exists()).toBe(true)
+    expect(page.find('[data-test="screen-retry"]').text()).toBe('网络异常，点击重试')
+
+    await page.find('[data-test="screen-retry"]').trigger('click')
+    expect(await settle()).toEqual([])
+    expect(page.find('[data-test="screen-retry"]').exists()).toBe(true)
+
+    await page.find('[data-test="screen-retry"]').trigger('click')
+    expect(await settle()).toEqual(['common/chapterList load', 'common/chapterList mount', 'common/chapterList show', 'common/chapterList ready'])
+    expect(page.find('[data-test="screen-retry"]').exists()).toBe(false)
+  })
+
+  it('leaves by its back arrow', async () => {
+    await navigateTo('/pages/questionBank/index')
+    failingLoads = 1
+    await navigateTo('/pages/common/chapterList')
+    await settle()
+    await frame('pages/common/chapterList').find('[data-test="tool-bar-back"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((entry) => entry.route)).toEqual(['pages/lib/index', 'pages/questionBank/index'])
+  })
 })
 
 describe('lifecycle order', () => {

@@ -178,6 +178,17 @@ describe('the chapter tree', () => {
     expect(screen().text()).toContain('暂无数据')
   })
 
+  it.each([
+    ['the connection is lost', () => server.fail('/front/examPaper/getAllQuestionInfo', 'request:fail Failed to fetch')],
+    ['the tree is refused', () => server.refuse('/front/examPaper/getAllQuestionInfo', '系统繁忙')],
+  ])('shows "暂无数据" and a way back when %s', async (_, failure) => {
+    failure()
+    await open('/pages/common/chapterList?examType=1&majorId=101')
+    expect(screen().text()).toContain('暂无数据')
+    await tapBack()
+    expect(top()?.route).toBe('pages/lib/index')
+  })
+
   it('creates one attempt however often a leaf is tapped while it is being created', async () => {
     const held = server.hold('/front/question/getQuestionCount')
     await open('/pages/common/chapterList?examType=1&majorId=101')

@@ -9,7 +9,6 @@ import {
   api_update_share_status,
 } from '@/api/practice'
 import { contrastAnswer } from '@/practice/answerLetters'
-import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { neverSettles } from '../neverSettles'
 import type { RootState } from '../types'
@@ -23,12 +22,16 @@ type Context = ActionContext<PracticeState, RootState>
 
 const attemptId = () => plugin.getStorageSync('dailyExamUserId')
 
-/** Saves the answer of a forward move; the verdict is the store's own, by contrastAnswer. */
-function saveAnswer(state: PracticeState, move: QuestionMove) {
+/**
+ * Saves the answer of a forward move; the verdict is the store's own, by contrastAnswer. Settles
+ * only when the answer is saved: after a refusal or a lost connection (reported by $ajax) it stays
+ * pending, so the move that waits for it never happens and the answer stays on screen.
+ */
+function saveAnswer(state: PracticeState, move: QuestionMove): Promise<void> {
   const question = state.questionsList.find((entry) => Number(entry.id) === Number(move.questionId))
   const ifRight = contrastAnswer(move.userOption, question?.rightAns) ? 1 : 0
-  // nothing waits for the save; after a failure the answer stays unsaved
-  api_practice_save_question_record({ questionId: Number(move.questionId), ifRight, userOption: move.userOption ?? '' }).catch(alreadyReported)
+  const answer = { questionId: Number(move.questionId), ifRight, userOption: move.userOption ?? '' }
+  return api_practice_save_question_record(answer, { onEnd: move.onEnd }).then(() => undefined, neverSettles)
 }
 
 
@@ -40,15 +43,23 @@ const actions = {
     }, neverSettles)
   },
 
-  /** Saves first (when moving forward from an answer), then moves; "+" on the last question calls `end`. */
-  changeQuesId({ commit, state }: Context, move: QuestionMove) {
-    if (move.type === '+' && move.userOption) saveAnswer(state, move)
-    if (move.type === '-' && state.questionsId <= 0) {
-      void plugin.alert('当前为第一道题哦~')
-      return
-    }
-    if (move.type === '+' && state.questionsId >= state.questionsList.length - 1) move.end?.(state)
-    commit(CHANGE_LIST_ID, move)
+  /**
+   * Saves first (when moving forward from an answer), then moves once the answer is saved, so an
+   * answer the user moved on from is never lost; "+" on the last question calls `end`. A move
+   * whose save fails does not happen.
+   */
+  changeQuesId({ commit, state }: Context, move: QuestionMove): Promise<void> {
+    const saves = move.type === '+' && Boolean(move.userOption)
+    const saved = saves ? saveAnswer(state, move) : Promise.resolve()
+    if (!saves) move.onEnd?.()
+    return saved.then(() => {
+      if (move.type === '-' && state.questionsId <= 0) {
+        void plugin.alert('当前为第一道题哦~')
+        return
+      }
+      if (move.type === '+' && state.questionsId >= state.questionsList.length - 1) move.end?.(state)
+      commit(CHANGE_LIST_ID, move)
+    })
   },
 
   /** Starts the exercise over on the server. */

@@ -15,6 +15,8 @@ interface Sent {
   path: string
   data: unknown
   answer(result: unknown, code?: string, content?: string): void
+  /** answers with a body of its own (no envelope) */
+  reply(status: number, body: unknown): void
 }
 
 let sent: Sent[]
@@ -25,7 +27,7 @@ beforeEach(() => {
   vi.mocked(request).mockImplementation(
     ({ url, data }) =>
       new Promise<HttpResponse>((resolve) => {
-        sent.push({ path: url.slice(config.host.length), data, answer: (result, code = '0000', content = '') => resolve({ statusCode: 200, data: { code, content, result } }) })
+        sent.push({ path: url.slice(config.host.length), data, answer: (result, code = '0000', content = '') => resolve({ statusCode: 200, data: { code, content, result } }), reply: (statusCode, body) => resolve({ statusCode, data: body }) })
       }),
   )
   setStorageSync('dailyExerciseId', 31)
@@ -70,14 +72,16 @@ describe('daily moves', () => {
     const store = await loaded()
     const target = paper.find((entry) => entry.id === questionId)!
     const userOption = taps.reduce((answer, letter) => tapOption({ quesType: target.quesType, userOption: answer }, letter), '')
-    await store.dispatch('changeQuesId', { type: '+', questionId, userOption, ifRight: 0 })
+    const moved = store.dispatch('changeQuesId', { type: '+', questionId, userOption, ifRight: 0 })
     if (saved) {
       expect(sent.map(({ path, data }) => ({ path, data }))).toEqual([
         { path: '/front/exam/saveQuestionRecord', data: { examId: 31, questionId, ...saved, examUserId: 88, examType: 4 } },
       ])
+      sent[0].answer({})
     } else {
       expect(sent).toEqual([])
     }
+    await moved
     expect(store.getters.getQuesId).toBe(1)
   })
 
@@ -85,8 +89,13 @@ describe('daily moves', () => {
     const store = await loaded()
     await store.dispatch('changeQuesId', { type: 'card', id: 2 })
     const end = vi.fn()
-    await store.dispatch('changeQuesId', { type: '+', questionId: 503, userOption: 'A', end })
+    const moved = store.dispatch('changeQuesId', { type: '+', questionId: 503, userOption: 'A', end })
     expect(paths()).toEqual(['/front/exam/saveQuestionRecord'])
+    // the submit pop-up opens only once the last answer is saved
+    await flush()
+    expect(end).not.toHaveBeenCalled()
+    sent[0].answer({})
+    await moved
     expect(end).toHaveBeenCalledWith(store.state.practice)
     expect([store.getters.getQuesId, store.getters.getCurrentQues.id]).toEqual([2, 503])
   })
@@ -112,12 +121,33 @@ describe('daily moves', () => {
     expect(sent).toEqual([])
   })
 
-  it('a failed save is toasted by $ajax and the move has already happened', async () => {
+  it.each([
+    ['a refusal, toasted by $ajax', { code: '9999', content: '保存失败' }, '保存失败'],
+    ['a refusal without a text', { code: '9999', content: '' }, null],
+    ['a gateway\'s page of markup', '<html>502 Bad Gateway</html>', null],
+  ])('a save that fails with %s keeps the question, and the request\'s end is told', async (_, body, toast) => {
     const store = await loaded()
-    await store.dispatch('changeQuesId', { type: '+', questionId: 501, userOption: 'A' })
-    sent[0].answer({}, '9999', '保存失败')
+    const onEnd = vi.fn()
+    const moved = vi.fn()
+    void store.dispatch('changeQuesId', { type: '+', questionId: 501, userOption: 'A', end: moved, onEnd }).then(moved)
+    const [save] = sent
+    vi.mocked(showToast).mockClear()
+    expect(onEnd).not.toHaveBeenCalled()
+    if (typeof body === 'string') save.reply(502, body)
+    else save.answer({}, body.code, body.content)
     await flush()
-    expect(showToast).toHaveBeenCalledWith('保存失败')
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast)
+    else expect(showToast).not.toHaveBeenCalled()
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(moved).not.toHaveBeenCalled()
+    expect(store.getters.getQuesId).toBe(0)
+  })
+
+  it('a move that saves nothing tells its end at once', async () => {
+    const store = await loaded()
+    const onEnd = vi.fn()
+    await store.dispatch('changeQuesId', { type: '+', questionId: 501, userOption: '', onEnd })
+    expect(onEnd).toHaveBeenCalledTimes(1)
     expect(store.getters.getQuesId).toBe(1)
   })
 })

@@ -34,4 +34,6 @@ export interface QuestionMove {
   end?: (state: PracticeState) => void
   /** the target index, for "card" */
   id?: number
+  /** called once the move's save request is over (at once when it saves nothing) */
+  onEnd?: () => void
 }

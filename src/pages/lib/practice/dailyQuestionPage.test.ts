@@ -116,6 +116,44 @@ describe('answering', () => {
   })
 })
 
+describe('an answer the user moved on from', () => {
+  it('holds the move, the other moves and the submit until it is saved', async () => {
+    await openPage(700050, { questions: paperOf(2) })
+    await tap('[data-test="next"]')
+    await tapOption('B')
+    const save = server.hold('/front/exam/saveQuestionRecord')
+    await tap('[data-test="next"]')
+    expect(save.waiting).toBe(1)
+    expect(screen().find('[data-test="confirm-popup"]').isVisible()).toBe(false)
+    await tap('[data-test="prev"]')
+    await tap('[data-test="sheet"]')
+    expect([counter(), state.stack.length]).toEqual(['2/2', 1])
+
+    save.release()
+    await flushPromises()
+    expect(screen().find('[data-test="confirm-popup"]').isVisible()).toBe(true)
+    expect(screen().find('[data-test="confirm-ok"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['refused with a text, which is toasted', '保存失败'],
+    ['refused without one', ''],
+  ])('stays on its question when the save is %s, and moves once a save goes through', async (_, content) => {
+    await openPage(700051, { questions: paperOf(3) })
+    await tapOption('B')
+    server.refuse('/front/exam/saveQuestionRecord', content)
+    await tap('[data-test="next"]')
+    expect(counter()).toBe('1/3')
+    expect(chosen()).toEqual(['B'])
+    if (content) expect(showToast).toHaveBeenCalledWith(content)
+
+    server.reply('/front/exam/saveQuestionRecord', {})
+    await tap('[data-test="next"]')
+    expect(counter()).toBe('2/3')
+    expect(server.requests('/front/exam/saveQuestionRecord')).toHaveLength(2)
+  })
+})
+
 describe('the recommendation banner', () => {
   const bank = (buyStatus: unknown) => ({ questions: paperOf(2), userQuestionBank: { id: 9, name: '临床执业医师题库', classId: 5, buyStatus } })
 
