@@ -5,10 +5,12 @@ import type { Plugin } from 'vite'
 
 // Vant's icon style sheet carries its font inlined, 25 KiB of base64 in every sheet that draws an
 // icon and in the first one. The build takes the font out into a file of its own, which the
-// browser fetches only when it first draws an icon.
+// browser fetches only when it first draws an icon. The sheet's fallback on a font CDN goes: the
+// app loads nothing from other sites (its Content-Security-Policy refuses it).
 
 const ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINED_FONT = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/
+const REMOTE_SOURCE = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[^"]*"\)/g
 const FONT_ALIAS = 'tivano-vant-icon-font'
 export const VANT_ICON_FONT_PLUGIN = 'tivano-vant-icon-font'
 
@@ -16,7 +18,7 @@ export const VANT_ICON_FONT_PLUGIN = 'tivano-vant-icon-font'
 export function takeOutFont(sheet: string, url: string): { font: Buffer; sheet: string } | null {
   const inlined = INLINED_FONT.exec(sheet)
   if (!inlined) return null
-  return { font: Buffer.from(inlined[1], 'base64'), sheet: sheet.replace(inlined[0], `url(${url})`) }
+  return { font: Buffer.from(inlined[1], 'base64'), sheet: sheet.replace(inlined[0], `url(${url})`).replace(REMOTE_SOURCE, '') }
 }
 
 export function vantIconFontPlugin(): Plugin {
