@@ -36,7 +36,7 @@ export function appStoreRoutes(route: Route, secret: () => string) {
     })
   })
 
-  route('/sandbox/iap/purchase', { params: { productId: oneOf(RECHARGE_PRODUCT_IDS) }, public: true }, ({ params }) => {
+  route('/sandbox/iap/purchase', { limit: 'write', params: { productId: oneOf(RECHARGE_PRODUCT_IDS) }, public: true }, ({ params }) => {
     const transactionIdentifier = 'sbx-' + randomBytes(9).toString('base64url')
     const transactionReceipt = sign({ transactionId: transactionIdentifier, productId: params.productId, purchaseDate: Date.now() }, secret())
     return ok({ productId: params.productId, transactionIdentifier, transactionReceipt })

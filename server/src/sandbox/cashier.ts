@@ -15,7 +15,7 @@ import { goldSplit } from '../areas/mall/gold.ts'
 export const TERMS_CHANGED = '订单金额已变更，请重新支付'
 
 export function cashierRoutes(route: Route, { payOrders, wallet }: { payOrders: PayOrders; wallet: Wallet }) {
-  route('/sandbox/pay/confirm', { params: { orderInfo: text({ max: 4000 }) }, public: true }, ({ params }) => {
+  route('/sandbox/pay/confirm', { limit: 'write', params: { orderInfo: text({ max: 4000 }) }, public: true }, ({ params }) => {
     const now = Date.now()
     const intent = readIntent(params.orderInfo, wallet.secret(), now)
     if ('refused' in intent) return refuse(intent.refused)

@@ -152,7 +152,7 @@ export function orderFrontRoutes(context: AreaContext) {
     return held && payOrders.releaseSpentCoupon(held) ? payOrders.order(orderId, userId) : held
   }
 
-  route('/front/orderFront/settleOrders', { params: order }, ({ params, user }) => {
+  route('/front/orderFront/settleOrders', { limit: 'write', params: order }, ({ params, user }) => {
     const held = heldOrder(user.id, params.orderId)
     if (!held) return refuse(PAY_REFUSALS.noOrder)
     const own = payOrders.address(held.id)
@@ -174,6 +174,7 @@ export function orderFrontRoutes(context: AreaContext) {
   route(
     '/front/orderFront/updateOrderUserLocation',
     {
+      limit: 'write',
       params: {
         ...order,
         userLocationId: id({ refusal: NO_ADDRESS }).optional(),
@@ -211,7 +212,7 @@ export function orderFrontRoutes(context: AreaContext) {
   // the whole order pay it at once, and `name` says so.
   route(
     '/front/orderFront/updateOrdersById',
-    { params: { ...order, scoresBalance: int({ min: 0 }).optional(0), activtiStatus: oneOf(['true', 'false']).optional('false') } },
+    { limit: 'write', params: { ...order, scoresBalance: int({ min: 0 }).optional(0), activtiStatus: oneOf(['true', 'false']).optional('false') } },
     ({ params, user }) => {
       const held = heldOrder(user.id, params.orderId)
       if (!held) return refuse(PAY_REFUSALS.noOrder)
@@ -251,7 +252,7 @@ export function orderFrontRoutes(context: AreaContext) {
 
   // An Apple purchase of gold coins, credited by the receipt's product (the `money` sent is not
   // read) at the ratio, once per store transaction.
-  route('/front/orderFront/saveRecharge', { params: { payType: oneOf([3]), payload: text({ max: 2000 }, { refusal: BAD_RECEIPT }) } }, ({ params, user }) => {
+  route('/front/orderFront/saveRecharge', { limit: 'write', params: { payType: oneOf([3]), payload: text({ max: 2000 }, { refusal: BAD_RECEIPT }) } }, ({ params, user }) => {
     const receipt = readReceipt(params.payload, wallet.secret())
     const product = receipt && rechargeProduct(receipt.productId)
     if (!receipt || !product) return refuse(BAD_RECEIPT)

@@ -127,12 +127,12 @@ export function productRoutes(context: AreaContext) {
   // the quantity of a pocket book in the caller's cart; the cart page does not wait for the reply
   route(
     '/front/product/updatePurchaseQuantity',
-    { params: { productId: id({ refusal: NOT_IN_CART }), num: int({ min: 1, max: MAX_CART_COUNT }, { refusal: '购买数量有误' }) } },
+    { limit: 'write', params: { productId: id({ refusal: NOT_IN_CART }), num: int({ min: 1, max: MAX_CART_COUNT }, { refusal: '购买数量有误' }) } },
     ({ params, user }) => (checkout.setCartCount(user.id, params.productId, params.num) ? ok({}) : refuse(NOT_IN_CART)),
   )
 
   // `productIds`: the JSON text of the product ids to take out; only the caller's rows go
-  route('/front/product/delShopCartByIds', { params: { productIds: text({ max: 2000 }, { refusal: BAD_PRODUCTS }) } }, ({ params, user }) => {
+  route('/front/product/delShopCartByIds', { limit: 'write', params: { productIds: text({ max: 2000 }, { refusal: BAD_PRODUCTS }) } }, ({ params, user }) => {
     const productIds = idListOf(params.productIds)
     if (!productIds) return refuse(BAD_PRODUCTS)
     checkout.removeFromCart(user.id, productIds)
@@ -189,7 +189,7 @@ export function productRoutes(context: AreaContext) {
   // building an order checks it; it lowers what the order costs
   route(
     '/front/product/updateOrderCoupon',
-    { params: { orderId: id({ refusal: PAY_REFUSALS.noOrder }), couponRecordId: id({ refusal: '优惠券不存在' }) } },
+    { limit: 'write', params: { orderId: id({ refusal: PAY_REFUSALS.noOrder }), couponRecordId: id({ refusal: '优惠券不存在' }) } },
     ({ params, user }) => {
       const held = payOrders.order(params.orderId, user.id)
       if (!held) return refuse(PAY_REFUSALS.noOrder)

@@ -105,7 +105,7 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
     return ok({ examUserId: attempt.id, correctRate: attempt.correctRate, answerNum: attempt.answerNum, answerTime: attempt.durationTime })
   })
 
-  route('/front/exam/continueQuestion', { params: { examUserId: attemptId } }, ({ params, user }) => {
+  route('/front/exam/continueQuestion', { limit: 'write', params: { examUserId: attemptId } }, ({ params, user }) => {
     const attempt = openAttemptOf(user.id, params.examUserId)
     if (!isAttempt(attempt)) return attempt
     attempts.continueAfterTimeUp(attempt)

@@ -15,7 +15,7 @@ export function userPdfReadRecordRoutes({ route, readRecords }: AreaContext) {
     return ok({ data: record && { ...record, userId: String(record.userId) } })
   })
 
-  route('/front/userPdfReadRecord/save', { params: { ...key, pageNumber: int({ min: 1 }) } }, ({ params, user }) => {
+  route('/front/userPdfReadRecord/save', { limit: 'write', params: { ...key, pageNumber: int({ min: 1 }) } }, ({ params, user }) => {
     if (params.userId !== undefined && params.userId !== user.id) return refuse(NOT_YOURS)
     readRecords.save({ userId: user.id, fileUrl: params.fileUrl, pageNumber: params.pageNumber })
     return ok({})
