@@ -18,6 +18,9 @@ const pdfjsDir = join(import.meta.dirname, '../node_modules/pdfjs-dist')
 const pdfjsVersion = (JSON.parse(readFileSync(join(pdfjsDir, 'package.json'), 'utf8')) as { version: string }).version
 // the version in the name stands for a content hash: a worker must match its library exactly
 const WORKER = `${PDFJS_ASSETS}pdf.worker-${pdfjsVersion}.min.mjs`
+// a script file, not an inline one: the pages' Content-Security-Policy runs scripts of the app's origin only
+const WORKER_STARTER = `${PDFJS_ASSETS}start-worker-${pdfjsVersion}.js`
+const WORKER_STARTER_SOURCE = `window.pdfjsWorker = new Worker(${JSON.stringify(WORKER)}, { type: 'module' })\n`
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -43,7 +46,13 @@ export function hybridPagesPlugin(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? ''
         if (url.startsWith('/' + SERVED)) req.url = '/' + SOURCE + url.slice(SERVED.length + 1)
-        const file = assets.get(decodeURIComponent(url.split('?')[0]))
+        const address = decodeURIComponent(url.split('?')[0])
+        if (address === WORKER_STARTER) {
+          res.setHeader('Content-Type', 'text/javascript')
+          res.end(WORKER_STARTER_SOURCE)
+          return
+        }
+        const file = assets.get(address)
         if (!file) return next()
         if (file.endsWith('.mjs')) res.setHeader('Content-Type', 'text/javascript')
         createReadStream(file).pipe(res)
@@ -51,7 +60,7 @@ export function hybridPagesPlugin(): Plugin {
     },
     transformIndexHtml(html, { path }) {
       if (!path.endsWith(READER_PAGE)) return html
-      return [{ tag: 'script', children: `window.pdfjsWorker = new Worker(${JSON.stringify(WORKER)}, { type: 'module' })`, injectTo: 'head-prepend' }]
+      return [{ tag: 'script', attrs: { src: WORKER_STARTER }, injectTo: 'head-prepend' }]
     },
     generateBundle: {
       // after Vite has written the pages into the bundle
@@ -61,6 +70,7 @@ export function hybridPagesPlugin(): Plugin {
           if (output.fileName.startsWith(SOURCE)) output.fileName = SERVED + output.fileName.slice(SOURCE.length)
         }
         for (const [address, file] of assets) this.emitFile({ type: 'asset', fileName: address.slice(1), source: new Uint8Array(readFileSync(file)) })
+        this.emitFile({ type: 'asset', fileName: WORKER_STARTER.slice(1), source: WORKER_STARTER_SOURCE })
       },
     },
   }

@@ -21,7 +21,8 @@ export function contentSecurityPolicy(hosts: AppHosts, { header }: { header: boo
   const sources = (...list: string[]) => [...new Set(list)].join(' ')
   const directives = [
     `default-src 'self'`,
-    `script-src 'self'`,
+    // WebAssembly only for pdf.js's image decoders in the reader; no script is ever evaluated from text
+    `script-src 'self' 'wasm-unsafe-eval'`,
     // Vue and Vant set style attributes; the learning centre page carries its own style element
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${sources("'self'", 'data:', 'blob:', api, pictures, videos)}`,

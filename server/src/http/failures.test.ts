@@ -64,7 +64,7 @@ describe('the security headers', () => {
 
   it('give the app its Content-Security-Policy: scripts of its own, requests to its hosts, framed by nobody else', async () => {
     const policy = String((await server.api.inject({ url: '/' })).headers['content-security-policy'])
-    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
     expect(policy).toContain("object-src 'none'")
     expect(policy).toContain("frame-ancestors 'self'")
     expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:8080 ws:\/\/localhost:33333 http:\/\/localhost:8081 http:\/\/localhost:8082;/)
