@@ -20,7 +20,8 @@ export default mergeConfig(viteConfig, defineConfig({
         extends: true,
         test: { name: 'unit', include: ['src/**/*.test.ts', 'shared/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'lint/**/*.test.ts'], exclude: PAGE_TESTS },
       },
-      { extends: true, test: { name: 'pages', include: PAGE_TESTS, setupFiles: ['tests/harness/setup.ts'] } },
+      // a file's first test imports its screen's code, which takes seconds when the machine is busy
+      { extends: true, test: { name: 'pages', include: PAGE_TESTS, setupFiles: ['tests/harness/setup.ts'], testTimeout: 15000 } },
     ],
   },
 }))
