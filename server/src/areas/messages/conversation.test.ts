@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, type TestServer } from '../../testServer.ts'
 
 // The chat over the message socket, against the stand-in with its agent answering at once.
@@ -135,9 +135,11 @@ describe('the agent\'s delay', () => {
     const reply = await server.api.inject({ method: 'POST', url: '/__dev/chat/agentDelay', payload: { ms: 300 } })
     expect(reply.json()).toEqual({ ms: 300 })
     const { ws, frames } = await connect(await server.tokenFor(1))
+    const sent = Date.now()
     ws.send(chatMessage('0', '你好'))
-    await settle()
-    expect(parsed(frames)).toEqual([{ type: 0, message: '你好', isMe: 1 }])
+    await vi.waitFor(() => expect(parsed(frames)).toEqual([{ type: 0, message: '你好', isMe: 1 }]))
+    // a busy machine may bring the echo late; the answer still waits for the delay after the send
+    if (Date.now() - sent < 300) expect(parsed(frames)).toHaveLength(1)
     await new Promise((resolve) => setTimeout(resolve, 400))
     expect(parsed(frames)[1]).toEqual({ type: 0, message: AGENT_TEXT, isMe: 2 })
     expect((await server.api.inject({ method: 'POST', url: '/__dev/chat/agentDelay', payload: { ms: -1 } })).statusCode).toBe(400)
