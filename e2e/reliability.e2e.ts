@@ -105,15 +105,19 @@ test.describe('the daily exercise keeps every answer the user moved on from', ()
   }
 })
 
+/** The history page opened from home once the network is gone: no more of the app's code arrives. */
+async function openHistoryOffline(app: App, page: Page) {
+  await app.openSignedIn(1)
+  const home = screen(page, 'lib/index')
+  await expect(testId(home, 'major-title')).toHaveText('临床执业医师')
+  await page.route(/\/assets\/.*\.(js|css)$/, (route) => route.abort('internetdisconnected'))
+  await home.getByRole('button', { name: '历史练习' }).click()
+  return { home, history: screen(page, 'lib/practice/historyTest') }
+}
+
 test.describe('a screen whose code does not load', () => {
   test('shows its title bar, a back arrow and a retry that loads it once the network is back', async ({ app, page }) => {
-    await app.openSignedIn(1)
-    const home = screen(page, 'lib/index')
-    await expect(testId(home, 'major-title')).toHaveText('临床执业医师')
-    // the network goes: no more of the app's code arrives
-    await page.route(/\/assets\/.*\.(js|css)$/, (route) => route.abort('internetdisconnected'))
-    await home.getByRole('button', { name: '历史练习' }).click()
-    const history = screen(page, 'lib/practice/historyTest')
+    const { history } = await openHistoryOffline(app, page)
     const retry = testId(history, 'screen-retry')
     await expect(retry).toHaveText('网络异常，点击重试')
     await expect(testId(history, 'tool-bar-back')).toBeVisible()
@@ -131,12 +135,7 @@ test.describe('a screen whose code does not load', () => {
   })
 
   test('leaves by its back arrow', async ({ app, page }) => {
-    await app.openSignedIn(1)
-    const home = screen(page, 'lib/index')
-    await expect(testId(home, 'major-title')).toHaveText('临床执业医师')
-    await page.route(/\/assets\/.*\.(js|css)$/, (route) => route.abort('internetdisconnected'))
-    await home.getByRole('button', { name: '历史练习' }).click()
-    const history = screen(page, 'lib/practice/historyTest')
+    const { home, history } = await openHistoryOffline(app, page)
     await expect(testId(history, 'screen-retry')).toBeVisible()
     await testId(history, 'tool-bar-back').click()
     await expect(page).toHaveURL(HOME)
