@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../../testServer.ts'
+import { PNG } from '../upload/sampleFiles.ts'
 
 let server: TestServer
 beforeEach(() => {
@@ -103,7 +104,6 @@ describe('figures', () => {
 })
 
 describe('withdrawals', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5f0e0f40000000049454e44ae426082', 'hex')
   const upload = async (userId: number) => (await server.upload('/publicinterface/getImgurlbyfile/default', PNG, await server.tokenFor(userId))).result.filePath as string
 
   it.each([
