@@ -27,7 +27,8 @@ export function contentSecurityPolicy(hosts: AppHosts, { header }: { header: boo
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${sources("'self'", 'data:', 'blob:', api, pictures, videos)}`,
     `media-src ${sources("'self'", 'blob:', api, pictures, videos)}`,
-    `connect-src ${sources("'self'", api, socket, pictures, videos)}`,
+    // a picture the app drew (a data: or blob: address) is read back to be saved
+    `connect-src ${sources("'self'", 'data:', 'blob:', api, socket, pictures, videos)}`,
     `font-src 'self' data:`,
     `worker-src 'self' blob:`,
     `frame-src 'self' ${api}`,

@@ -67,7 +67,7 @@ describe('the security headers', () => {
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
     expect(policy).toContain("object-src 'none'")
     expect(policy).toContain("frame-ancestors 'self'")
-    expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:8080 ws:\/\/localhost:33333 http:\/\/localhost:8081 http:\/\/localhost:8082;/)
+    expect(policy).toMatch(/connect-src 'self' data: blob: http:\/\/localhost:8080 ws:\/\/localhost:33333 http:\/\/localhost:8081 http:\/\/localhost:8082;/)
     expect(policy).toMatch(/img-src 'self' data: blob: http:\/\/localhost:8080 http:\/\/localhost:8081 http:\/\/localhost:8082;/)
     expect((await server.api.inject({ method: 'POST', url: '/system/sysInfo/list' })).headers['content-security-policy']).toBeUndefined()
   })
