@@ -7,6 +7,7 @@ import { bundleReport } from './bundle'
 import { chatHistoryFigures } from './chatHistory'
 import { launchBrowser } from './browser'
 import { coldStartFigures } from './coldStart'
+import { faultRun } from './faults'
 import { printFigures, type Figure } from './figures'
 import { readerFigures } from './reader'
 import { reviewListFigures } from './reviewList'
@@ -18,13 +19,15 @@ import type { Browser } from 'playwright-core'
 // server alike, on ports above TIVANO_E2E_PORT_BASE that the browser flows leave free. A new group of
 // figures is a function that returns `Figure`s (bench/figures.ts), its pages made with bench/browser.ts,
 // listed in GROUPS; `npm run bench -- --only <group>` runs one group, `-- --bundle` prints what the
-// first script holds instead.
+// first script holds instead, and `-- --faults` drives the main road with its requests failing (bench/faults.ts).
 
 const app: Variant = { name: 'bench', ...ports(portBase + 100) }
 const baseline: Variant = { name: 'baseline', ...ports(portBase + 200), config: join(root, 'bench/baseline/vite.config.ts') }
 // the PDF reader's baseline: pdf.js's own viewer components (bench/pdfViewer)
 const pdfViewer: Variant = { name: 'pdfViewer', ...ports(portBase + 300), config: join(root, 'bench/pdfViewer/vite.config.ts') }
 const COLD_RUNS = 7
+// the fault run's builds, each with its own server: every drive of the road resets its database
+const FAULT_LANES: Variant[] = [0, 1, 2].map((lane) => ({ name: `faults${lane}`, ...ports(portBase + 400 + lane * 10) }))
 
 const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   coldStart: (browser) => coldStartFigures(browser, app, baseline, COLD_RUNS),
@@ -36,11 +39,21 @@ const GROUPS: Record<string, (browser: Browser) => Promise<Figure[]>> = {
   videoStart: (browser) => videoStartFigures(browser, app),
 }
 
-const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' } } })
+const { values } = parseArgs({ options: { only: { type: 'string' }, bundle: { type: 'boolean' }, faults: { type: 'boolean' } } })
 if (values.only && !GROUPS[values.only]) throw new Error(`no figure group "${values.only}": ${Object.keys(GROUPS).join(', ')}`)
 
 if (values.bundle) {
   bundleReport(app)
+} else if (values.faults) {
+  for (const lane of FAULT_LANES) buildVariant(lane)
+  const servers = await Promise.all(FAULT_LANES.map((lane) => startVariantServer(lane)))
+  const browser = await launchBrowser()
+  try {
+    process.exitCode = (await faultRun(browser, FAULT_LANES)) ? 0 : 1
+  } finally {
+    await browser.close()
+    for (const server of servers) server.kill()
+  }
 } else {
   const groups = values.only ? [values.only] : Object.keys(GROUPS)
   const variants = [app, baseline, ...(groups.includes('reader') ? [pdfViewer] : [])]
