@@ -35,7 +35,7 @@ export function userFrontRoutes({ route, accounts, majors, sessions, wechat, cap
   route('/front/userFront/findUserInfo', {}, ({ user }) => ok({ userInfo: userInfoOf(user) }))
 
   // a request to become an agent goes to review like any promoter application
-  route('/front/userFront/applyToBeAgent', {}, ({ user }) => {
+  route('/front/userFront/applyToBeAgent', { limit: 'write' }, ({ user }) => {
     const refusal = promotions.apply(user.id)
     return refusal ? refuse(refusal) : ok({})
   })

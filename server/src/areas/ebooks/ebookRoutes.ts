@@ -23,7 +23,7 @@ export function ebookRoutes({ route, books }: AreaContext) {
     },
   )
 
-  route('/front/product/addProductClickCount', { params: { productId: id({ refusal: NO_PRODUCT }) }, public: true }, ({ params }) =>
+  route('/front/product/addProductClickCount', { limit: 'write', params: { productId: id({ refusal: NO_PRODUCT }) }, public: true }, ({ params }) =>
     books.countClick(params.productId) ? ok({}) : refuse(NO_PRODUCT),
   )
 

@@ -12,7 +12,7 @@ const MAX_LOG = 200_000
 export function userLogVideoPlayFrontRoutes({ route, videos, catalogue, config }: AreaContext) {
   route(
     '/front/userLogVideoPlayFront/saveNewUserLogVideoPlay',
-    { params: { videoList: text({ max: MAX_LOG }, { refusal: BAD_PLAY_LOG }) } },
+    { limit: 'write', params: { videoList: text({ max: MAX_LOG }, { refusal: BAD_PLAY_LOG }) } },
     ({ params, user }) => {
       const entries = readPlayLog(params.videoList)
       if (!entries) return refuse(BAD_PLAY_LOG)
