@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { catchDialling, dialled } from './dialler'
 import { test, expect, type App } from './fixtures'
 
 // The user centre against the stand-in: the header signed in and out, the partner entry of every
@@ -327,17 +328,7 @@ test.describe('the about page', () => {
 })
 
 test.describe('the contact page', () => {
-  test.beforeEach(async ({ page }) => {
-    // the dialler gets the number; the test keeps the browser from leaving for it
-    await page.addInitScript(() => {
-      document.addEventListener('click', (event) => {
-        const link = (event.target as HTMLElement).closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (!link) return
-        event.preventDefault()
-        ;(window as any).__dialled = link.href
-      }, true)
-    })
-  })
+  test.beforeEach(({ page }) => catchDialling(page))
 
   test('dials the hotline, opens each staff member\'s own code, saves it and shares it as a picture', async ({ app, page }) => {
     await app.openSignedIn(1)
@@ -348,7 +339,7 @@ test.describe('the contact page', () => {
 
     await expect(testId(page, 'hotline')).toHaveText('400-820-1234')
     await testId(page, 'call').click()
-    await expect.poll(() => page.evaluate(() => (window as any).__dialled)).toBe('tel:400-820-1234')
+    await expect.poll(() => dialled(page)).toBe('tel:400-820-1234')
 
     const staff = testId(page, 'staff-row')
     await expect(staff).toHaveText([/客服小蒂/, /客服小诺/])
