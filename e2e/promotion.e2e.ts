@@ -1,11 +1,16 @@
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
+import { catchDialling, dialled } from './dialler'
 import { test, expect, type App } from './fixtures'
 import { scrollToEnd } from './scrolling'
+import { beijingToday, seededAwayFromMidnight } from './seedDay'
 
 // The referral programme against the stand-in: the application with a rejection reason, the
 // promotion centre of each role, a withdrawal's checks and its records, the performance lists,
 // the new customers' tabs and the referral code.
+
+test.beforeEach(({ app }) => seededAwayFromMidnight(app))
 
 const CENTRE = '/pages/mine/promotion/promotionCenter'
 const PICTURE = join(import.meta.dirname, '..', 'server', 'seed', 'files', 'attached', 'chat', 'photo-1.png')
@@ -16,6 +21,19 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const openPage = (page: Page, url: string) => page.evaluate((target) => (window as any).__platform.navigateTo(target), url)
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '""'), key)
 
+/** A dialog as wide on its left as on its right, and inside the screen from top to bottom. */
+async function expectCentred(page: Page, dialog: Locator) {
+  const frame = await dialog.evaluate(async (element) => {
+    // measured once the frame has slid in
+    await Promise.all(element.closest('.modal')!.getAnimations({ subtree: true }).map((animation) => animation.finished))
+    const { left, right, top, bottom } = element.getBoundingClientRect()
+    return { left, right, top, bottom }
+  })
+  const { width, height } = page.viewportSize()!
+  expect(Math.abs(frame.left - (width - frame.right))).toBeLessThan(1)
+  expect(frame.top).toBeGreaterThanOrEqual(0)
+  expect(frame.bottom).toBeLessThanOrEqual(height)
+}
 
 async function openCentre(page: Page, app: App, userId: number) {
   await app.openSignedIn(userId)
@@ -31,10 +49,20 @@ test.describe('the promotion centre', () => {
     await expect(testId(page, 'centre-commission')).toHaveText('提成:￥150.5')
     await expect(testId(page, 'row-agents')).toHaveCount(0)
     await expect(testId(page, 'row-own')).toHaveText('个人业绩: 元')
+    await expectAccessible(page)
+
+    // no orders today: the title and the empty state only
+    await testId(page, 'row-own').click()
+    await expect(top(page).locator('.tool-bar__title')).toHaveText('个人业绩(天)')
+    await expect(top(page).getByText('暂无数据')).toBeVisible()
+    await expect(testId(page, 'score-summary')).toHaveCount(0)
+    await top(page).locator('[data-test="tool-bar-back"]').click()
 
     await testId(page, 'withdraw').click()
     const dialog = testId(page, 'withdraw-dialog')
     await expect(dialog).toBeVisible()
+    await expectCentred(page, dialog)
+    await expectAccessible(page)
     await expect(dialog).toContainText('￥150.5')
     await expect(dialog).toContainText('13800000007')
     const amount = dialog.locator('[data-test="withdraw-amount"]')
@@ -78,6 +106,7 @@ test.describe('the promotion centre', () => {
     await expect(rows.nth(0).locator('.is-pending')).toHaveText('处理中')
     await expect(rows.nth(2)).toContainText('已提现')
     await expect(rows.nth(3)).not.toContainText('已提现')
+    await expectAccessible(page)
   })
 
   test('an agent promoter: this month\'s figures, the days list whose rows open by id, the months list', async ({ app, page }) => {
@@ -98,6 +127,7 @@ test.describe('the promotion centre', () => {
     await heads.first().click()
     await expect(testId(page, 'order-row')).toHaveCount(4)
     await expect(testId(page, 'order-row').filter({ hasText: '免费试听课' })).toContainText('￥- -')
+    await expectAccessible(page)
     await heads.first().click()
     await expect(testId(page, 'order-row')).toHaveCount(0)
 
@@ -117,6 +147,31 @@ test.describe('the promotion centre', () => {
     await twelve.locator('[data-test="sales-head"]').click()
     await expect(twelve.locator('[data-test="order-row"]')).toHaveCount(0)
     await expect(one.locator('[data-test="order-row"]')).toHaveCount(0)
+  })
+
+  test('today\'s orders: the summary, the rows with their empty marks, and a tap on a number dials it', async ({ app, page }) => {
+    await catchDialling(page)
+    await openCentre(page, app, 8)
+    await testId(page, 'row-own').click()
+    await expect(page).toHaveURL(/#\/pages\/mine\/promotion\/myScore$/)
+    await expect(top(page).locator('.tool-bar__title')).toHaveText('个人业绩(天)')
+    const [year, month, day] = beijingToday().split('-')
+    await expect(testId(page, 'score-summary').locator('span')).toHaveText([`${year}/${Number(month)}/${Number(day)}`, '销售额: 12.5元', '订单数：4'])
+    const on = `${month}-${day}`
+    await expect(testId(page, 'order-row')).toHaveText([
+      `周洋13900000014￥- -${on} 10:20免费试听课已完成`,
+      `何平- -￥3.5${on} 10:05- -已发货`,
+      `- -13900000012￥4${on} 09:40临床助理考点精讲已支付`,
+      `李娜13900000011￥5${on} 08:15执业医师历年真题已支付`,
+    ])
+    await expectAccessible(page)
+
+    const numbers = testId(page, 'order-mobile')
+    await numbers.nth(1).click()
+    expect(await dialled(page)).toBeUndefined()
+    await numbers.nth(2).click()
+    await expect.poll(() => dialled(page)).toBe('tel:13900000012')
+    await expect(page).toHaveURL(/#\/pages\/mine\/promotion\/myScore$/)
   })
 
   test('new customers page on the valid tab and switch tabs without a request', async ({ app, page }) => {
@@ -146,6 +201,7 @@ test.describe('the promotion centre', () => {
     expect(later).toHaveLength(1)
     const names = await rows.allTextContents()
     expect(new Set(names).size).toBe(22)
+    await expectAccessible(page)
   })
 
   test('an ordinary user reaching it directly sees the common rows only', async ({ app, page }) => {
@@ -153,6 +209,10 @@ test.describe('the promotion centre', () => {
     await expect(testId(page, 'row-customers')).toBeVisible()
     for (const name of ['withdraw', 'cashout-records', 'row-agents', 'row-agent-sales']) await expect(testId(page, name)).toHaveCount(0)
     await expect(testId(page, 'centre-level')).toHaveText('级别:雏鹰')
+    await testId(page, 'policy-link').click()
+    await expect(page).toHaveURL(/#\/pages\/mine\/promotion\/policy$/)
+    await expect(testId(page, 'policy-text')).toContainText('请勿使用 <虚假宣传> 等不正当方式推广')
+    await expectAccessible(page)
   })
 
   test('a promoter without a phone number is sent to the phone sign-in instead of the dialog', async ({ app, page }) => {
@@ -177,6 +237,8 @@ test.describe('the promotion centre', () => {
     await testId(page, 'qr-share').click()
     const sheet = page.locator('.sandbox-sheet')
     await expect(sheet.locator('img')).toHaveAttribute('src', /^data:image\/png/)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expectAccessible(page)
   })
 })
 
@@ -197,6 +259,7 @@ test.describe('the application', () => {
     await openPage(page, '/pages/mine/promotion/index')
     const reason = testId(page, 'reject-reason')
     await expect(reason.locator('textarea')).toHaveValue('申请资料不完整，请补充执业证书后重新申请')
+    await expectAccessible(page)
     await reason.getByText('知道了').click()
     await expect(reason.locator('textarea')).toBeHidden()
     await expect(testId(page, 'policy-text')).toContainText('请勿使用 <虚假宣传> 等不正当方式推广')
