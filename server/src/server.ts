@@ -18,6 +18,7 @@ import { devControls } from './dev/controls.ts'
 import { messagingDevControls } from './dev/messaging.ts'
 import { questionBankDevControls } from './dev/questionBank.ts'
 import { guardDevControls } from './dev/guard.ts'
+import { rewardsDevControls } from './dev/rewards.ts'
 import { signInDevControls } from './dev/signIn.ts'
 import { type LogSink, stdoutSink } from './http/accessLog.ts'
 import { acceptEmptyJson, createHost } from './http/app.ts'
@@ -109,6 +110,7 @@ export function buildServer(config: ServerConfig, { log = stdoutSink }: ServerOp
     signInDevControls(api, services)
     appVersionDevControls(api, repositories)
     checkoutDevControls(api, repositories)
+    rewardsDevControls(api, repositories)
   }
   // a shared link opens the app's mobile web page, which the built app stands for here
   serveFiles(api, { roots: [{ prefix: '/mobile/', dir: config.dist }, { prefix: '/', dir: config.dist }, ...content], sizeFallback: true })

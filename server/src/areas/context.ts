@@ -7,6 +7,7 @@ import type { CourierSandbox } from '../sandbox/courier.ts'
 import type { SmsOutbox } from '../sandbox/sms.ts'
 import type { WechatSandbox } from '../sandbox/wechat.ts'
 import { accounts } from './account/accounts.ts'
+import { copper } from './account/copper.ts'
 import { books } from './ebooks/books.ts'
 import { grayScale } from './appVersion/grayScale.ts'
 import { versionReply } from './appVersion/versionReply.ts'
@@ -17,6 +18,7 @@ import { bought } from './mall/bought.ts'
 import { catalogue } from './mall/catalogue.ts'
 import { checkout } from './mall/checkout.ts'
 import { couponGrants } from './mall/couponGrants.ts'
+import { couponWallet } from './mall/couponWallet.ts'
 import { payOrders } from './mall/payOrders.ts'
 import { shares } from './mall/shares.ts'
 import { wallet } from './mall/wallet.ts'
@@ -49,6 +51,7 @@ export function buildRepositories(db: Db) {
   const bank = questionBank(db)
   const products = catalogue(db)
   const grants = couponGrants(db)
+  const gold = wallet(db)
   return {
     accounts: accounts(db),
     majors: majors(db),
@@ -60,7 +63,9 @@ export function buildRepositories(db: Db) {
     shares: shares(db, grants),
     payOrders: payOrders(db, grants),
     myOrders: myOrders(db),
-    wallet: wallet(db),
+    wallet: gold,
+    copper: copper(db, gold),
+    couponWallet: couponWallet(db),
     bank,
     attempts: attempts(db, bank),
     chapters: chapters(db),

@@ -46,9 +46,11 @@ const steps: SeedStep[] = [
   }),
   tableSeed('sys_info', 'sysInfo.json', ['type', 'content']),
   tableSeed('share_settings', 'shares.json', ['id', 'title', 'content', 'photo', 'url']),
-  tableSeed('coupons', 'coupons.json', ['id', 'name', 'substractPrice', 'needPrice', 'validDays', 'grantOn', 'newFlag'], { newFlag: 0 }),
-  tableSeed('users', 'users.json', ['id', 'no', 'name', 'wxNickName', 'wxAvatar', 'avatar', 'mobile', 'scoresBalance', 'majorId', 'cid'], {
-    wxNickName: '', wxAvatar: '', avatar: '', mobile: '', scoresBalance: 0, majorId: null, cid: '',
+  tableSeed('coupons', 'coupons.json', ['id', 'name', 'substractPrice', 'needPrice', 'validDays', 'grantOn', 'newFlag', 'claimable', 'substractType', 'substractMax'], {
+    newFlag: 0, claimable: 0, substractType: 0, substractMax: null,
+  }),
+  tableSeed('users', 'users.json', ['id', 'no', 'name', 'wxNickName', 'wxAvatar', 'avatar', 'mobile', 'scoresBalance', 'copper', 'majorId', 'cid'], {
+    wxNickName: '', wxAvatar: '', avatar: '', mobile: '', scoresBalance: 0, copper: 0, majorId: null, cid: '',
   }),
   ...questionBankSeedSteps,
   ...productSeedSteps,

@@ -2,11 +2,13 @@ import { ok, refuse } from '../../http/envelope.ts'
 import { id, int, text } from '../../http/params.ts'
 import { CLIENT_ID } from '../../sandbox/push.ts'
 import type { AreaContext } from '../context.ts'
+import { copperRoutes } from './copperRoutes.ts'
 import { userInfoOf } from './users.ts'
 import { profileOf } from './wechatProfile.ts'
 
 // "/front/userFront/…": the user record; sign-in as a guest, by WeChat or by phone number and SMS
-// code, with the picture captcha that guards the SMS sending; the phone change of a signed-in user.
+// code, with the picture captcha that guards the SMS sending; the phone change of a signed-in user;
+// the copper coins (./copperRoutes.ts).
 
 const MOBILE = /^1\d{10}$/
 
@@ -23,7 +25,10 @@ const smsCode = text({ max: 16 }, { refusal: BAD_CODE })
 /** the device's push client id */
 const clientId = text({ max: 64, pattern: CLIENT_ID }).optional()
 
-export function userFrontRoutes({ route, accounts, majors, sessions, wechat, captchas, sms, promotions }: AreaContext) {
+export function userFrontRoutes(context: AreaContext) {
+  const { route, accounts, majors, sessions, wechat, captchas, sms, promotions } = context
+  copperRoutes(context)
+
   /** the session and record a sign-in answers with; the device's push client id is kept when sent */
   function signedIn(userId: number, cid: string | undefined) {
     if (cid) accounts.setClientId(userId, cid)

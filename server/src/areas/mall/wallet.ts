@@ -37,6 +37,13 @@ export function wallet(db: Db) {
       ledger.run(userId, coins - before, coins, null, createTime)
     }),
 
+    /** adds coins bought otherwise than in the store (copper conversions), with a ledger row; the balance after it */
+    credit: db.transaction((userId: number, coins: number, createTime: string): number => {
+      const left = addCoins.get(coins, userId) as number
+      ledger.run(userId, coins, left, null, createTime)
+      return left
+    }),
+
     /**
      * Credits a store transaction once: its first user gets the coins; the same user's repeat
      * changes nothing; another user is refused. The balance after it.

@@ -1,6 +1,7 @@
 import { id, int, oneOf, text } from '../../http/params.ts'
 import { ok, refuse, type Failure } from '../../http/envelope.ts'
 import { attemptClosed, noAttempt, NO_QUESTION } from '../../shared/refusals.ts'
+import { DAILY_EXERCISE_TASK } from '../account/copper.ts'
 import type { AreaContext } from '../context.ts'
 import { acceptedAnswer, COUNTDOWN_MINUTES, isRightAnswer, keptDuration } from './answers.ts'
 import type { AttemptRow } from './attempts.ts'
@@ -14,7 +15,7 @@ import { attemptId, examType } from './params.ts'
 const NO_BANK = -1
 const KIND_NAMES: Record<number, string> = { 1: '章节练习', 2: '模拟考场', 3: '历年真题' }
 
-export function examRoutes({ route, bank, attempts, daily, majors, reviews }: AreaContext) {
+export function examRoutes({ route, bank, attempts, daily, majors, reviews, copper }: AreaContext) {
   /** the user's chapter attempt under way, or the failure to answer with */
   function openAttemptOf(userId: number, examUserId: number): AttemptRow | Failure {
     const attempt = attempts.attemptOf(userId, examUserId)
@@ -132,7 +133,10 @@ export function examRoutes({ route, bank, attempts, daily, majors, reviews }: Ar
     const attempt = daily.attemptOf(user.id, params.examUserId)
     if (!attempt) return noAttempt()
     if (attempt.committedAt !== null) return attemptClosed()
-    daily.commit(attempt, Date.now())
+    const now = Date.now()
+    daily.commit(attempt, now)
+    // the day's first submit earns the exercise's copper; a redo submitted again earns nothing more
+    copper.creditTask(user.id, DAILY_EXERCISE_TASK, now)
     return ok({})
   })
 
