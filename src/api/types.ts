@@ -45,7 +45,6 @@ export interface AppVersionReply {
   }
 }
 
-/** A coupon as the coupon pop-up shows it. */
 /** A coupon the user holds: granted by a share, or usable at checkout. */
 export interface CouponsRecord {
   id: number | string
@@ -1090,4 +1089,49 @@ export interface BookListResult {
 export interface PocketBookDetailResult {
   productExtraPocketbook?: { picContent?: string | null; pdfContent?: string | null }
   product?: { name?: string }
+}
+
+/** A coupon kind the wallet offers for claiming. */
+export interface ClaimableCoupon {
+  id: number | string
+  name: string
+  /** 0: takes off `substractMin`; 1: an amount up to `substractMax`, decided at the claim */
+  substractType: number
+  substractMin: number
+  substractMax: number | null
+  needPrice: number
+  /** end of validity, "YYYY-MM-DDTHH:mm:ss" */
+  endTime: string
+  /** 0 while not claimed: only the claim button's colour differs */
+  receive: number
+}
+
+/** A coupon of the wallet's own lists; `receive` 0 labels it "领取", otherwise "已领取". */
+export interface WalletCoupon extends CouponsRecord {
+  receive?: number
+}
+
+/** The wallet's three lists, each empty when the reply has none. */
+export interface CouponsResult {
+  couponsListNew: ClaimableCoupon[]
+  couponsRecordList: WalletCoupon[]
+  couponsRecordOldList: WalletCoupon[]
+}
+
+export interface ClaimCouponResult {
+  successState?: string
+}
+
+/** Copper coins: what a share and the daily exercise earn, copper per gold coin, the balance. */
+export interface BalanceInfoResult {
+  copperNum?: number | string | null
+  newProblemsNum?: number | string | null
+  ratio?: number | string | null
+  userAccountbook?: { copper?: number | string | null } | null
+}
+
+/** Whether a task kind is done today. */
+export interface TaskStatusResult {
+  status?: unknown
+  classType?: number | string
 }

@@ -1,7 +1,7 @@
+import { NO_COPPER, TOO_LITTLE_COPPER } from '../../../../shared/copperCoins.ts'
+
 // What a copper conversion must hold: a whole number of gold coins, paid from copper the user has.
 
-export const NO_COPPER = '铜币为零，不能兑换'
-export const TOO_LITTLE_COPPER = '您名下铜币不足以兑换金币,最低兑换金币1'
 export const NOT_A_MULTIPLE = '兑换的铜币须为兑换比例的整数倍'
 export const MORE_THAN_HELD = '您名下铜币不足'
 
