@@ -18,11 +18,11 @@ export function copperRoutes({ route, copper }: AreaContext) {
     status: copper.doneToday(user.id, params.classType, Date.now()),
   }))
 
-  route('/front/userFront/addShareStatus', { params: { classType: oneOf(SHARE_TASKS) } }, ({ params, user }) =>
+  route('/front/userFront/addShareStatus', { limit: 'write', params: { classType: oneOf(SHARE_TASKS) } }, ({ params, user }) =>
     copper.creditTask(user.id, params.classType, Date.now()) ? ok({}) : refuse(SHARED_TODAY),
   )
 
-  route('/front/userFront/convertGold', { params: { pcCopper: int({ min: 1 }) } }, ({ params, user }) => {
+  route('/front/userFront/convertGold', { limit: 'write', params: { pcCopper: int({ min: 1 }) } }, ({ params, user }) => {
     const converted = copper.convert(user.id, params.pcCopper, Date.now())
     return 'refused' in converted ? refuse(converted.refused) : ok({ goldCoins: converted.goldCoins })
   })

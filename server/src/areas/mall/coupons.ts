@@ -15,7 +15,7 @@ export function couponsRoutes({ route, checkout, couponWallet }: AreaContext) {
 
   route('/front/coupons/getCoupons', {}, ({ user }) => ok(couponWallet.walletOf(user.id, Date.now())))
 
-  route('/front/coupons/addCoupons', { params: { couponsId: id({ refusal: NO_SUCH_COUPON }) } }, ({ params, user }) => {
+  route('/front/coupons/addCoupons', { limit: 'write', params: { couponsId: id({ refusal: NO_SUCH_COUPON }) } }, ({ params, user }) => {
     const refused = couponWallet.claim(user.id, params.couponsId, Date.now())
     return refused ? refuse(refused) : ok({ successState: CLAIMED })
   })
