@@ -1,6 +1,6 @@
-import type { AjaxOptions, BrixaReply } from '@/hybrid/html/js/Brixa'
+import type { AjaxOptions, BrixaReply, NativeRuntime } from '@/hybrid/html/js/Brixa'
 
-// What the hybrid pages' library asks of the API host at start, through its own ajax. The library's
+// What the hybrid pages' library asks of the API host: at start through its own ajax, and its uploads. The library's
 // addresses are its API base followed by the path as written, so "//" may result.
 
 type BrixaAjax = (options: AjaxOptions) => void
@@ -24,4 +24,49 @@ export function getBrixaAppVersion(ajax: BrixaAjax, domain: string, app: Install
 /** The session user's role names. */
 export function getBrixaRoles(ajax: BrixaAjax, domain: string, success: (reply: BrixaReply) => void) {
   ajax({ url: domain + '/interface/getRoles', success })
+}
+
+/** Sends a multipart form; the promise settles when the request has finished, whatever its status. */
+export type BrixaFormPost = (url: string, form: FormData) => Promise<BrixaUploadEnd>
+
+export interface BrixaUploadEnd {
+  status: number
+  text: string
+}
+
+/** A page's chosen pictures, every one as "imgfile", in one request. */
+export function uploadBrixaPictures(post: BrixaFormPost, domain: string, files: File[]) {
+  const form = new FormData()
+  files.forEach((file) => form.append('imgfile', file))
+  return post(domain + 'publicinterface/getImgurlbyfile/userImg', form)
+}
+
+/** One document as "wxfile". */
+export function uploadBrixaFile(post: BrixaFormPost, domain: string, file: File) {
+  const form = new FormData()
+  form.append('wxfile', file)
+  return post(domain + 'publicinterface/getUrlbyfile/wxfile', form)
+}
+
+/** One picture of the native runtime, sent by its block uploader into the folder `imgType` names. */
+export function uploadBrixaNativePicture(runtime: NativeRuntime, domain: string, imgType: string, file: string, headers: Record<string, string>) {
+  return runtime.upload({
+    url: domain + 'publicinterface/getImgurlbyfile/' + imgType,
+    file,
+    field: 'imgfile',
+    fields: { string_key: 'string_value' },
+    headers,
+    blockSize: 204800,
+    priority: 100,
+  })
+}
+
+/** WeChat's in-browser interface settings for this page; the reply is not enveloped. */
+export function getBrixaWeixinConfig(ajax: BrixaAjax, domain: string, success: (reply: BrixaReply) => void) {
+  ajax({ url: domain + 'weixin/config', success })
+}
+
+/** The address of a picture the user uploaded to WeChat, as JSON text, by its media id. */
+export function getBrixaWeixinMedia(ajax: BrixaAjax, domain: string, mediaId: string, success: (reply: BrixaReply) => void) {
+  ajax({ url: domain + 'weixin/media/download?id=' + encodeURIComponent(mediaId), type: 'get', success })
 }

@@ -37,6 +37,12 @@ describe('pictures', () => {
     }
   })
 
+  it('serve the hybrid pages\' calendar script at the address they join with a doubled slash', async () => {
+    const reply = await server.api.inject({ url: '//mobile/wxjs/LCalendar/LCalendar.js' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.body).toContain('window.LCalendar = LCalendar')
+  })
+
   it.each(['/upload/default/missing_220_220.png', '/upload/default/cover_220.png', '/attached/'])('answer 404 for %s', async (url) => {
     expect((await server.pic.inject({ url })).statusCode).toBe(404)
   })

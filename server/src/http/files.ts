@@ -27,6 +27,8 @@ export function findFile(host: FileHost, urlPath: string): { dir: string; file: 
   } catch {
     return null
   }
+  // the hybrid pages join an API base ending in "/" to paths beginning with one
+  path = path.replace(/\/{2,}/g, '/')
   if (path.endsWith('/')) path += 'index.html'
   const segments = path.split(/[\\/]/)
   if (path.includes('\0') || segments.some((segment) => segment === '..' || segment.startsWith('.'))) return null

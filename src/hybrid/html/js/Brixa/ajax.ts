@@ -48,12 +48,14 @@ function parseReply(raw: unknown): unknown {
   return raw
 }
 
+/** The session requests go with: the one the app handed over, else the stored token. */
+export function sessionToken(b: Brixa): string {
+  if (b.variables.sessionToken) return b.variables.sessionToken
+  const stored = b.WxStorage.getItem('token')
+  return stored === null || stored === false ? '' : String(stored)
+}
+
 export function ajaxOperation(b: Brixa): Brixa['ajax'] {
-  function sessionToken(): string {
-    if (b.variables.sessionToken) return b.variables.sessionToken
-    const stored = b.WxStorage.getItem('token')
-    return stored === null || stored === false ? '' : String(stored)
-  }
 
   function openLogin(reply: BrixaReply) {
     b.closeWaiting()
@@ -100,7 +102,7 @@ export function ajaxOperation(b: Brixa): Brixa['ajax'] {
     const isGet = options.type === 'get'
     const pairs = encodeFields(options.data)
     const address = isGet ? getAddress(options.url, pairs) : options.url
-    const token = sessionToken()
+    const token = sessionToken(b)
 
     if (typeof fetch === 'function') {
       const headers: Record<string, string> = isGet

@@ -1,6 +1,6 @@
 import type {
-  KeyValueStore, NativeActionSheet, NativeAppProperty, NativeDevice, NativeDownload, NativeEvent, NativeInstallFailure, NativeRuntime,
-  NativeWebview, PageUiKit,
+  KeyValueStore, NativeActionSheet, NativeAppProperty, NativeDateRange, NativeDevice, NativeDownload, NativeEvent, NativeInstallFailure,
+  NativeRuntime, NativeUploadResult, NativeUploadTask, NativeWebview, PageUiKit,
 } from './ports'
 
 // Stand-ins for the native runtime and a page UI kit, for the library's unit tests: they record
@@ -75,6 +75,18 @@ export class FakeRuntime implements NativeRuntime {
   installFailure: NativeInstallFailure | null = null
   readonly handlers = new Map<NativeEvent, (() => void)[]>()
   readonly items = new Map<string, string>()
+  /** the picture the camera takes and those the album gives; null fails them */
+  cameraPicture: string | null = 'camera/shot.jpg'
+  albumPictures: string[] | null = []
+  /** local files by address and their sizes; a picture address resolves to 'file:///' + itself */
+  fileSizes = new Map<string, number>()
+  compressionFails = false
+  /** what each upload ends with */
+  uploadResult: NativeUploadResult = { status: 200, responseText: '{"code":"0000","result":{"filePath":"/upload/a.jpg"}}' }
+  readonly uploads: NativeUploadTask[] = []
+  /** what the date and time pickers give; null cancels */
+  pickedDate: Date | null = null
+  pickedTime: Date | null = null
 
   readonly storage: KeyValueStore = {
     getItem: (key) => this.items.get(key) ?? null,
@@ -194,6 +206,48 @@ export class FakeRuntime implements NativeRuntime {
   }
   quit() {
     this.record('quit')
+  }
+  captureImage(folder: string) {
+    this.record('captureImage', folder)
+    return this.cameraPicture === null ? Promise.reject(new Error('camera failed')) : Promise.resolve(this.cameraPicture)
+  }
+  pickImages(choice: { multiple: boolean; maximum: number }) {
+    this.record('pickImages', choice)
+    return this.albumPictures === null ? Promise.reject(new Error('album failed')) : Promise.resolve([...this.albumPictures])
+  }
+  resolveFile(path: string) {
+    return Promise.resolve('file:///' + path)
+  }
+  fileSize(file: string) {
+    const size = this.fileSizes.get(file)
+    return size === undefined ? Promise.reject(new Error('no file ' + file)) : Promise.resolve(size)
+  }
+  saveToGallery(file: string) {
+    this.record('saveToGallery', file)
+    return Promise.resolve()
+  }
+  compressImage(compression: { src: string; dst: string; width: number }) {
+    this.record('compressImage', compression)
+    return this.compressionFails ? Promise.reject(new Error('compression failed')) : Promise.resolve(compression.dst)
+  }
+  upload(task: NativeUploadTask) {
+    this.record('upload', task.url, task.file)
+    this.uploads.push(task)
+    return Promise.resolve(this.uploadResult)
+  }
+  clearFinishedUploads() {
+    this.record('clearFinishedUploads')
+  }
+  pickDate(range: NativeDateRange) {
+    this.record('pickDate', range)
+    return Promise.resolve(this.pickedDate)
+  }
+  pickTime(range: NativeDateRange) {
+    this.record('pickTime', range)
+    return Promise.resolve(this.pickedTime)
+  }
+  previewImages(urls: string[]) {
+    this.record('previewImages', urls)
   }
 }
 

@@ -5,3 +5,4 @@ export const Brixa = loadBrixa()
 
 export { installBrixaFilters } from './filters'
 export type { AjaxOptions, BrixaReply } from './types'
+export type { NativeRuntime } from './ports'

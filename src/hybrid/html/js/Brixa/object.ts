@@ -2,10 +2,14 @@ import { ajaxOperation } from './ajax'
 import { coreOperations } from './core'
 import { dialogOperations } from './dialogs'
 import { navigationOperations } from './navigation'
+import { pickerOperations } from './pickers'
+import { previewOperations } from './preview'
+import { slideOperation } from './slide'
 import { startupOperations } from './startup'
 import { createWxStorage } from './storage'
 import type { Brixa } from './types'
 import { updateOperation } from './update'
+import { uploadOperations } from './uploads'
 import { waitingOperations } from './waiting'
 import { webviewOperations } from './webviews'
 
@@ -33,7 +37,7 @@ export function createBrixa(): Brixa {
     },
     property: { pullToRefresh: false, openWinMode: 0 },
     arguments: {},
-    ports: { runtime: null, uiKit: null },
+    ports: { runtime: null, uiKit: null, weixin: null, elementQuery: null, calendar: () => window.LCalendar },
   } as unknown as Brixa
   return Object.assign(
     brixa,
@@ -46,5 +50,9 @@ export function createBrixa(): Brixa {
     startupOperations(brixa),
     updateOperation(brixa),
     webviewOperations(brixa),
+    pickerOperations(brixa),
+    uploadOperations(brixa),
+    previewOperations(brixa),
+    { slideOperation: slideOperation(brixa) },
   )
 }

@@ -68,6 +68,30 @@ export interface NativeActionSheet {
   buttons: { title: string }[]
 }
 
+/** A multipart upload the runtime's uploader sends in blocks. */
+export interface NativeUploadTask {
+  url: string
+  /** the local file address of what is sent */
+  file: string
+  field: string
+  fields: Record<string, string>
+  headers: Record<string, string>
+  blockSize: number
+  priority: number
+}
+
+/** How an upload ended: its HTTP status and the reply's text. */
+export interface NativeUploadResult {
+  status: number
+  responseText: string
+}
+
+export interface NativeDateRange {
+  date?: unknown
+  minDate?: unknown
+  maxDate?: unknown
+}
+
 export interface NativeRuntime {
   storage: KeyValueStore
   currentWebview(): NativeWebview
@@ -108,6 +132,26 @@ export interface NativeRuntime {
   install(path: string): Promise<void>
   restart(): void
   quit(): void
+  /** the main camera takes a picture into a folder of the app's private documents area; gives its address */
+  captureImage(folder: string): Promise<string>
+  /** the runtime's own picture picker, pictures only; gives the chosen pictures' addresses */
+  pickImages(choice: { multiple: boolean; maximum: number }): Promise<string[]>
+  /** the local file address of a picture's address */
+  resolveFile(path: string): Promise<string>
+  /** a local file's size in bytes */
+  fileSize(file: string): Promise<number>
+  saveToGallery(file: string): Promise<void>
+  /** compresses a picture to a width, height in proportion, writing over `dst`; gives the compressed file */
+  compressImage(compression: { src: string; dst: string; width: number }): Promise<string>
+  /** the block uploader; rejects only when the upload cannot start */
+  upload(task: NativeUploadTask): Promise<NativeUploadResult>
+  clearFinishedUploads(): void
+  /** the date picker; null when cancelled */
+  pickDate(range: NativeDateRange): Promise<Date | null>
+  /** the time picker; null when cancelled */
+  pickTime(range: NativeDateRange): Promise<Date | null>
+  /** full-screen preview of pictures by address */
+  previewImages(urls: string[]): void
 }
 
 export interface UiKitChoiceList {
@@ -126,9 +170,46 @@ export interface PageUiKit {
   }): UiKitChoiceList
 }
 
+/** WeChat's in-browser interface, as far as the picture upload uses it. */
+export interface WeixinBrowser {
+  config(setting: { debug: boolean; appId: string; timestamp: unknown; nonceStr: string; signature: string; jsApiList: string[] }): void
+  ready(done: () => void): void
+  /** lets the user choose pictures; gives their local ids */
+  chooseImage(choice: { count: number; sizeType: string[]; sourceType: string[] }, done: (localIds: string[]) => void): void
+  /** uploads a chosen picture to WeChat; gives its media id */
+  uploadImage(localId: string, showProgressTips: boolean, done: (serverId: string) => void): void
+}
+
+/** A page's element query library: delegated handlers on the document. */
+export interface ElementQuery {
+  /** removes every handler of the event type the library holds on the document */
+  off(type: string): void
+  /** a handler for events on elements matching the selector; answering false consumes the event */
+  on(type: string, selector: string, handler: (event: TouchEvent) => boolean | void): void
+}
+
+/** The settings a calendar starts with; it calls back with the value the user chose. */
+export interface CalendarSetting {
+  type: 'date' | 'datetime'
+  minDate: string
+  maxDate: string
+  defaultValue: unknown
+  callback: (value: unknown) => void
+}
+
+export interface Calendar {
+  init(setting: CalendarSetting): void
+}
+
+export type CalendarConstructor = new () => Calendar
+
 export interface Ports {
   runtime: NativeRuntime | null
   uiKit: PageUiKit | null
+  weixin: WeixinBrowser | null
+  elementQuery: ElementQuery | null
+  /** the constructor the calendar script defines, once loaded */
+  calendar: () => CalendarConstructor | undefined
 }
 
 export function nativeRuntime(ports: Ports): NativeRuntime {

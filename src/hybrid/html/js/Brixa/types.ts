@@ -60,6 +60,34 @@ export interface ActionSheetSetting {
   buttons?: ActionSheetItem[]
 }
 
+/** What a picker starts from; `defaultValue`, `min` and `max` stand for `date`, `minDate` and `maxDate`. */
+export interface PickerOptions {
+  defaultValue?: unknown
+  min?: unknown
+  max?: unknown
+  date?: unknown
+  minDate?: unknown
+  maxDate?: unknown
+}
+
+export interface UploadImgParams {
+  /** the folder word of the native upload address; "userImg" by default */
+  imgType?: string
+  /** "capture": straight to the camera (native mode) */
+  callType?: string
+  multiple?: boolean
+  /** most pictures in one choice: 5 in the native album, no limit in page mode by default */
+  maximum?: number
+  /** the file chooser's accepted types, when it is not opened for the camera */
+  accept?: string
+}
+
+export interface UploadFileParams {
+  accept?: string
+  /** the allowed file-name extensions, in lower case */
+  fileType?: string[]
+}
+
 export type Handler = (...args: never[]) => unknown
 
 export interface Variables {
@@ -148,4 +176,18 @@ export interface Brixa {
   receiveMessage(message: string): void
   /** takes the session the app hands over; `ajax` sends it along */
   useSession(token: string): void
+
+  pickDate(callback: (date: unknown) => void, options?: PickerOptions): void
+  pickDateTime(callback: (dateTime: unknown) => void, options?: PickerOptions): void
+  /** the callback gets each uploaded picture's address */
+  uploadImg(callback: (filePath: string) => void, params?: UploadImgParams): void
+  uploadFile(callback: (filePath: string) => void, params?: UploadFileParams): void
+  /** left and right swipes on the elements matching `obj`, on a phone's or WeChat's browser */
+  slideOperation(obj: string, leftFun?: () => void, rightFun?: () => void): void
+  /** a picture, or the pictures of a container element (native) or the tapped one (page mode), full screen */
+  previewImage(mainDomObj?: Element | null, domObj?: Element | null): void
+  /** gives the pictures of the matching elements, or of those marked "data-previewImage", a preview on tap */
+  scanImageForPreview(domObjId?: string): void
+  /** shows pictures of rich text stored with local addresses from the picture host */
+  scanImageForUe(elementClassNameOrId: string): void
 }
