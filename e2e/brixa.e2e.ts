@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type App } from './fixtures'
+import { test, expect } from './fixtures'
+import { at, DESKTOP, openTestPage, PAGE, PHONE, WECHAT } from './brixaPage'
 
 // The hybrid pages' library in page mode, on its test page: start-up, the role filter, addresses,
 // page parameters and a second window.
-
-const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36'
-const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36'
-const WECHAT = PHONE + ' MicroMessenger/8.0.40'
-
-const PAGE = '/hybrid/html/brixaTest.html'
-const at = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
-
-/** Opens the test page with the library's storage items set first, as WxStorage writes them. */
-async function openTestPage(page: Page, app: App, items: Record<string, unknown>, address = PAGE) {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem('brixa:' + key, typeof value === 'string' ? value : JSON.stringify(value))
-  }, items)
-  await page.goto(app.api + address)
-}
 
 for (const [name, userAgent] of [['desktop', DESKTOP], ['phone', PHONE], ['WeChat', WECHAT]]) {
   test.describe(`in a ${name} browser`, () => {
