@@ -32,6 +32,8 @@ export interface ServerConfig {
   pdfDir: string
   imageMaxBytes: number
   videoMaxBytes: number
+  /** a document of the hybrid pages' file upload */
+  documentMaxBytes: number
   /** how long the stand-in's service agent takes to answer (a dev control changes it) */
   agentDelayMs: number
   /** what one user may upload in a rolling day, in bytes */
@@ -117,6 +119,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     pdfDir: fromRoot(env.TIVANO_PDF_DIR, 'server/data/pdf'),
     imageMaxBytes: 10 * 1024 * 1024,
     videoMaxBytes: 200 * 1024 * 1024,
+    documentMaxBytes: 50 * 1024 * 1024,
     agentDelayMs: 1500,
     uploadQuotaBytes: 1024 * 1024 * 1024,
     bodyMaxBytes: 256 * 1024,

@@ -11,8 +11,8 @@ export interface TestServer extends Servers {
   logLines: string[]
   /** POST to an API path with a form body, the token in the query when given */
   post(path: string, form?: Record<string, string>, token?: string): Promise<{ code: string; content: string; result: any }>
-  /** a multipart upload of one file to an upload path, the token in the query when given */
-  upload(path: string, content: Buffer, token?: string, part?: UploadPart): Promise<{ code: string; content: string; result: any }>
+  /** a multipart upload of one file (or of the parts given) to an upload path, the token in the query when given */
+  upload(path: string, content: Buffer | FormPart[], token?: string, part?: UploadPart): Promise<{ code: string; content: string; result: any }>
   /** a socket connection as the app opens it (the socket listens from the first), collecting the frames it receives */
   connect(token: string): Promise<{ ws: WebSocket; frames: string[] }>
   /** a token for a seeded user, as the dev controls hand one out */
@@ -26,12 +26,26 @@ export interface UploadPart {
   type?: string
 }
 
-export function multipart(content: Buffer, { field = 'file', filename = 'photo.png', type = 'image/png' }: UploadPart = {}) {
+/** A part of a multipart body: a file for a Buffer, a plain field for a text. */
+export interface FormPart extends UploadPart {
+  content: Buffer | string
+}
+
+/** A multipart body of one file, or of the parts given. */
+export function multipart(content: Buffer | FormPart[], part: UploadPart = {}) {
   const boundary = '----tivano-test-boundary'
+  const parts = Buffer.isBuffer(content) ? [{ ...part, content }] : content
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
+    ...parts.flatMap(({ content: body, field = 'file', filename = 'photo.png', type = 'image/png' }) => [
+      Buffer.from(
+        typeof body === 'string'
+          ? `--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n`
+          : `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
+      Buffer.from(body),
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from(`--${boundary}--\r\n`),
   ])
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }

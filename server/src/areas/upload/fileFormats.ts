@@ -174,3 +174,10 @@ export const videoKinds: FileKind[] = [
   { ext: '.mp4', begins: (head) => ascii(head, 4, 'ftyp'), wellFormed: wellFormedIsoMedia },
   { ext: '.webm', begins: (head) => startsWith(head, [0x1a, 0x45, 0xdf, 0xa3]), wellFormed: wellFormedWebm },
 ]
+
+/** The first kind the bytes begin as and are well formed as, from the first byte to the last. */
+export async function kindOf(bytes: Bytes, kinds: FileKind[]): Promise<FileKind | undefined> {
+  const head = await bytes.read(0, 16)
+  for (const kind of kinds) if (kind.begins(head) && (await kind.wellFormed(bytes))) return kind
+  return undefined
+}

@@ -2,7 +2,8 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { multipart, testServer, type TestServer, type UploadPart } from '../../testServer.ts'
+import { multipart, testServer, type FormPart, type TestServer, type UploadPart } from '../../testServer.ts'
+import { DOCX, PDF, TEXT as NOTES } from './sampleDocuments.ts'
 import { JPEG, MARKUP, MOV, MP4, PNG } from './sampleFiles.ts'
 
 let server: TestServer
@@ -18,7 +19,8 @@ const POLYGLOT = Buffer.concat([PNG.subarray(0, 8), Buffer.from(MARKUP)])
 
 const upload = (path: string, content: Buffer, part: UploadPart = {}, withToken = true) => server.upload(path, content, withToken ? token : undefined, part)
 
-const stored = () => readdirSync(server.config.uploadDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile())
+const storedIn = (dir: string) => (existsSync(dir) ? readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile()) : [])
+const stored = () => storedIn(server.config.uploadDir)
 
 describe('picture upload', () => {
   it('answers "8888" without a token and stores nothing', async () => {
@@ -74,8 +76,82 @@ describe('picture upload', () => {
     expect(stored()).toHaveLength(0)
   })
 
-  it('refuses a request without the field "file"', async () => {
-    expect((await upload('/publicinterface/getImgurlbyfile/default', PNG, { field: 'imgfile' })).code).toBe('9999')
+  it('refuses a request without a picture field', async () => {
+    expect(await upload('/publicinterface/getImgurlbyfile/default', PNG, { field: 'picture' })).toMatchObject({ code: '9999', content: '请选择要上传的文件' })
+    expect(stored()).toHaveLength(0)
+  })
+})
+
+describe('the hybrid pages\' uploads', () => {
+  const pictures = (...files: Buffer[]): FormPart[] => files.map((content, index) => ({ field: 'imgfile', filename: `${index}.png`, content }))
+  const sendParts = (path: string, parts: FormPart[]) => server.upload(path, parts, token)
+
+  it('store several "imgfile" pictures of one request and answer every path, the first as filePath', async () => {
+    const reply = await sendParts('/publicinterface/getImgurlbyfile/userImg', pictures(PNG, JPEG))
+    expect(reply.code).toBe('0000')
+    const { filePath, filePaths } = reply.result
+    expect(filePaths).toEqual([expect.stringMatching(/^\/upload\/default\/[0-9a-f]{32}\.png$/), expect.stringMatching(/\.jpg$/)])
+    expect(filePath).toBe(filePaths[0])
+    expect(stored()).toHaveLength(2)
+  })
+
+  it('take a native picture as "imgfile" beside its plain field', async () => {
+    const reply = await sendParts('/publicinterface/getImgurlbyfile/avatar', [{ field: 'string_key', content: 'string_value' }, ...pictures(JPEG)])
+    expect(reply.result.filePath).toMatch(/^\/upload\/avatar\/[0-9a-f]{32}\.jpg$/)
+  })
+
+  it.each([
+    ['one of them is not a picture', pictures(PNG, Buffer.concat([PNG.subarray(0, 8), Buffer.from(MARKUP)]), JPEG), '只能上传 png、jpg、gif、webp 图片'],
+    ['one of them is above the size cap', pictures(PNG, Buffer.alloc(2000)), '文件不能超过1KB'],
+    ['one of them comes in another field', [...pictures(PNG), { field: 'file2', filename: 'a.png', content: PNG }], '请选择要上传的文件'],
+    ['they are more than nine', pictures(...Array<Buffer>(10).fill(PNG)), '一次最多上传9个文件'],
+  ])('keep nothing of a request when %s', async (_, parts, content) => {
+    expect(await sendParts('/publicinterface/getImgurlbyfile/userImg', parts)).toEqual({ code: '9999', content, result: {} })
+    expect(stored()).toHaveLength(0)
+  })
+
+  it('hold a request of several pictures to the day\'s quota as a whole', async () => {
+    const limited = testServer({ imageMaxBytes: 1024, uploadQuotaBytes: PNG.length + 10 })
+    try {
+      const reply = await limited.upload('/publicinterface/getImgurlbyfile/userImg', pictures(PNG, PNG), await limited.tokenFor(1))
+      expect(reply).toMatchObject({ code: '9999', content: '今日上传已达上限，请明天再试' })
+      expect(storedIn(limited.config.uploadDir)).toHaveLength(0)
+    } finally {
+      await limited.dispose()
+    }
+  })
+
+  const documents = (content: Buffer, filename = 'notes.bin'): FormPart[] => [{ field: 'wxfile', filename, type: 'application/octet-stream', content }]
+
+  it.each([
+    ['a PDF', PDF, '.pdf'],
+    ['a Word document', DOCX, '.docx'],
+    ['a text', NOTES, '.txt'],
+  ])('store %s as "wxfile" under a generated name with the extension of what it is', async (_, content, ext) => {
+    const reply = await sendParts('/publicinterface/getUrlbyfile/wxfile', documents(content, 'setup.exe'))
+    expect(reply.code).toBe('0000')
+    expect(reply.result.filePath).toMatch(new RegExp(`^/upload/file/[0-9a-f]{32}\\${ext}$`))
+    expect((await server.pic.inject({ url: reply.result.filePath })).rawPayload.equals(content)).toBe(true)
+  })
+
+  it.each([
+    ['a program', documents(Buffer.concat([Buffer.from('MZ'), Buffer.alloc(64)]), 'setup.exe'), '只能上传 doc、docx、xls、xlsx、ppt、pptx、pdf、txt 文档或 aac、amr、mp4、avi、flv 音视频'],
+    ['a document sent as "file"', [{ field: 'file', filename: 'a.pdf', content: PDF }], '请选择要上传的文件'],
+    ['two documents', [...documents(PDF), ...documents(PDF)], '一次最多上传1个文件'],
+  ])('refuse %s and keep nothing', async (_, parts, content) => {
+    expect(await sendParts('/publicinterface/getUrlbyfile/wxfile', parts)).toMatchObject({ code: '9999', content })
+    expect(stored()).toHaveLength(0)
+  })
+
+  it('refuse a document above its size cap and one without a session', async () => {
+    const capped = testServer({ documentMaxBytes: 64 })
+    try {
+      const reply = await capped.upload('/publicinterface/getUrlbyfile/wxfile', documents(Buffer.from('x'.repeat(100))), await capped.tokenFor(1))
+      expect(reply).toMatchObject({ code: '9999', content: '文件不能超过1KB' })
+      expect((await capped.upload('/publicinterface/getUrlbyfile/wxfile', documents(PDF))).code).toBe('8888')
+    } finally {
+      await capped.dispose()
+    }
   })
 })
 

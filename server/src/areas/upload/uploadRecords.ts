@@ -3,7 +3,7 @@ import type { Db } from '../../db/index.ts'
 // Who stored each upload, as what, and how big when: a chat message can name only the sender's own
 // file of its kind, and a user's uploads of a rolling day are held to the quota.
 
-export type UploadKind = 'picture' | 'video'
+export type UploadKind = 'picture' | 'video' | 'document'
 
 export interface UploadRecord {
   path: string

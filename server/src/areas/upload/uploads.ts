@@ -3,9 +3,10 @@ import { createWriteStream } from 'node:fs'
 import { mkdir, open, rename, stat, unlink } from 'node:fs/promises'
 import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import type { MultipartFile } from '@fastify/multipart'
 import type { FastifyRequest } from 'fastify'
 import { ok, refuse, type Envelope } from '../../http/envelope.ts'
-import type { Bytes, FileKind } from './fileFormats.ts'
+import { kindOf, type Bytes, type FileKind } from './fileFormats.ts'
 
 // Uploads are judged by their whole content, never by the client's file name or declared type,
 // stored under a generated name with the extension of the detected type, and held to the user's
@@ -17,24 +18,62 @@ export interface UploadRule {
   /** a fixed folder name under the upload directory, never taken from the request */
   folder: string
   wrongType: string
+  /** the multipart fields a file may come in */
+  fields: string[]
+  /** the most files one request may carry */
+  maxFiles: number
   /** records the stored file (its path as answered, where it lies, its size) before the reply goes */
   stored(filePath: string, file: string, bytes: number): void | Promise<void>
 }
 
 const QUOTA_REACHED = '今日上传已达上限，请明天再试'
 const BROKEN_OFF = '上传未完成，请重试'
+const NO_FILE = '请选择要上传的文件'
 
-/** Stores the multipart field "file" of the request and answers with its path under "/upload/". */
-/** `remainingBytes`: what the user may still upload today. */
+interface Kept {
+  filePath: string
+  file: string
+  size: number
+}
+
+/**
+ * Stores the request's files and answers with the first one's path under "/upload/" (and every
+ * path as `filePaths` where a request may carry several). One file refused refuses them all, and
+ * nothing of the request is kept. `remainingBytes`: what the user may still upload today.
+ */
 export async function receiveUpload(req: FastifyRequest, uploadDir: string, rule: UploadRule, remainingBytes: number): Promise<Envelope> {
   if (remainingBytes <= 0) return refuse(QUOTA_REACHED)
-  const maxBytes = Math.min(rule.maxBytes, remainingBytes)
-  const part = await req.file({ limits: { fileSize: maxBytes, files: 1 }, throwFileSizeLimit: false }).catch(() => undefined)
-  if (!part || part.fieldname !== 'file') {
-    part?.file.resume()
-    return refuse('请选择要上传的文件')
-  }
   const dir = join(uploadDir, rule.folder)
+  const kept: Kept[] = []
+  let refusal: string | null = null
+  try {
+    const maxBytes = Math.min(rule.maxBytes, remainingBytes)
+    for await (const part of req.files({ limits: { fileSize: maxBytes, files: rule.maxFiles }, throwFileSizeLimit: false })) {
+      if (refusal !== null || !rule.fields.includes(part.fieldname)) {
+        refusal ??= NO_FILE
+        part.file.resume()
+        continue
+      }
+      const stored = await storePart(part, dir, rule, maxBytes < rule.maxBytes)
+      if (typeof stored === 'string') refusal = stored
+      else kept.push(stored)
+      if (kept.reduce((sum, { size }) => sum + size, 0) > remainingBytes) refusal = QUOTA_REACHED
+    }
+  } catch (error) {
+    refusal ??= (error as { code?: unknown }).code === 'FST_FILES_LIMIT' ? `一次最多上传${rule.maxFiles}个文件` : BROKEN_OFF
+  }
+  if (refusal === null && kept.length === 0) refusal = NO_FILE
+  if (refusal !== null) {
+    await Promise.all(kept.map(({ file }) => unlink(file).catch(() => undefined)))
+    return refuse(refusal)
+  }
+  for (const { filePath, file, size } of kept) await rule.stored(filePath, file, size)
+  const [{ filePath }] = kept
+  return ok(rule.maxFiles > 1 ? { filePath, filePaths: kept.map((each) => each.filePath) } : { filePath })
+}
+
+/** One file of the request stored under its generated name, or the reason it is refused. */
+async function storePart(part: MultipartFile, dir: string, rule: UploadRule, quotaBound: boolean): Promise<Kept | string> {
   await mkdir(dir, { recursive: true })
   const id = randomBytes(16).toString('hex')
   const partial = join(dir, id + '.part')
@@ -43,23 +82,21 @@ export async function receiveUpload(req: FastifyRequest, uploadDir: string, rule
   } catch {
     // a body that breaks off mid-file leaves nothing behind
     await unlink(partial).catch(() => undefined)
-    return refuse(BROKEN_OFF)
+    return BROKEN_OFF
   }
   if (part.file.truncated) {
     await unlink(partial)
-    return refuse(maxBytes < rule.maxBytes ? QUOTA_REACHED : `文件不能超过${sizeText(rule.maxBytes)}`)
+    return quotaBound ? QUOTA_REACHED : `文件不能超过${sizeText(rule.maxBytes)}`
   }
-  const kind = await kindOf(partial, rule.kinds)
+  const kind = await kindOfFile(partial, rule.kinds)
   if (!kind) {
     await unlink(partial)
-    return refuse(rule.wrongType)
+    return rule.wrongType
   }
   const file = join(dir, id + kind.ext)
   const { size } = await stat(partial)
   await rename(partial, file)
-  const filePath = `/upload/${rule.folder}/${id}${kind.ext}`
-  await rule.stored(filePath, file, size)
-  return ok({ filePath })
+  return { filePath: `/upload/${rule.folder}/${id}${kind.ext}`, file, size }
 }
 
 function sizeText(bytes: number): string {
@@ -67,8 +104,8 @@ function sizeText(bytes: number): string {
   return bytes >= MB ? `${Math.floor(bytes / MB)}MB` : `${Math.ceil(bytes / 1024)}KB`
 }
 
-/** The kind whose beginning the file has, when the whole file is well formed as that kind. */
-async function kindOf(file: string, kinds: FileKind[]): Promise<FileKind | undefined> {
+/** The kind of a stored file, read from the file where it lies. */
+async function kindOfFile(file: string, kinds: FileKind[]): Promise<FileKind | undefined> {
   const handle = await open(file, 'r')
   try {
     const { size } = await handle.stat()
@@ -80,9 +117,7 @@ async function kindOf(file: string, kinds: FileKind[]): Promise<FileKind | undef
         return buffer.subarray(0, bytesRead)
       },
     }
-    const head = await bytes.read(0, 16)
-    const kind = kinds.find((candidate) => candidate.begins(head))
-    return kind && (await kind.wellFormed(bytes)) ? kind : undefined
+    return await kindOf(bytes, kinds)
   } finally {
     await handle.close()
   }
