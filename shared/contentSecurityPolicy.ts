@@ -31,7 +31,9 @@ export function contentSecurityPolicy(hosts: AppHosts, { header }: { header: boo
     `connect-src ${sources("'self'", 'data:', 'blob:', api, socket, pictures, videos)}`,
     `font-src 'self' data:`,
     `worker-src 'self' blob:`,
-    `frame-src 'self' ${api}`,
+    // the hybrid pages' library shows the window's dialogs from an empty plain-text frame, so that
+    // their title names no address
+    `frame-src 'self' data: ${api}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
