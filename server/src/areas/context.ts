@@ -24,7 +24,9 @@ import { shares } from './mall/shares.ts'
 import { wallet } from './mall/wallet.ts'
 import { chat } from './messages/chat.ts'
 import { news } from './messages/news.ts'
+import { lineReviews } from './orders/lineReviews.ts'
 import { myOrders } from './orders/myOrders.ts'
+import { retakes } from './orders/retakes.ts'
 import { notices } from './messages/notices.ts'
 import { attempts } from './practice/attempts.ts'
 import { chapters } from './practice/chapters.ts'
@@ -63,6 +65,8 @@ export function buildRepositories(db: Db) {
     shares: shares(db, grants),
     payOrders: payOrders(db, grants),
     myOrders: myOrders(db),
+    retakes: retakes(db),
+    lineReviews: lineReviews(db),
     wallet: gold,
     copper: copper(db, gold),
     couponWallet: couponWallet(db),

@@ -10,6 +10,7 @@ import { examMajorRoutes } from './majors/examMajor.ts'
 import { couponsRoutes } from './mall/coupons.ts'
 import { orderFrontRoutes } from './mall/orderFront.ts'
 import { productRoutes } from './mall/product.ts'
+import { orderRetakeFrontRoutes } from './orders/orderRetakeFront.ts'
 import { noticeRoutes } from './messages/notice.ts'
 import { webCenterRoutes } from './messages/webCenter.ts'
 import { examRoutes } from './practice/exam.ts'
@@ -36,6 +37,7 @@ const PATH_TABLE: [prefix: string, routes: (context: AreaContext) => void][] = [
   ['/front/product/', productRoutes],
   ['/front/orderFront/', orderFrontRoutes],
   ['/front/coupons/', couponsRoutes],
+  ['/front/orderRetakeFront/', orderRetakeFrontRoutes],
   ['/front/exam/', examRoutes],
   ['/front/question/', questionRoutes],
   ['/front/questionUserWrong/', questionUserWrongRoutes],

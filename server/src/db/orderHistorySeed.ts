@@ -21,8 +21,8 @@ export interface LineHistorySeed {
   backStatus?: number
   retakeFlag?: number
   appraiseStatus?: 1
-  /** a retraining application for the line */
-  retake?: { auditState: 0 | 1 | 2; auditContent?: string; hoursAgo: number }
+  /** a retraining application for the line, with the subjects it retook */
+  retake?: { auditState: 0 | 1 | 2; auditContent?: string; hoursAgo: number; subjectIds?: number[] }
   /** the owner's purchase of the product, closed */
   closed?: true
 }
@@ -58,8 +58,9 @@ export function orderHistory(db: Db) {
       for (const { productId, backStatus = 0, retakeFlag = 1, appraiseStatus = 0, retake, closed } of row.lines) {
         const lineId = setLine.get({ backStatus, retakeFlag, appraiseStatus, orderId, productId }) as number
         if (retake) {
-          const { hoursAgo, auditContent = '', auditState } = retake
-          insertRows(db, 'order_retakes', ['orderId', 'lineId', 'auditState', 'auditContent', 'createTime'], [{ orderId, lineId, auditState, auditContent, createTime: beijingTimestamp(Date.now() - hoursAgo * HOUR_MS) }])
+          const { hoursAgo, auditContent = '', auditState, subjectIds = [] } = retake
+          const [retakeId] = insertRows(db, 'order_retakes', ['orderId', 'lineId', 'auditState', 'auditContent', 'createTime'], [{ orderId, lineId, auditState, auditContent, createTime: beijingTimestamp(Date.now() - hoursAgo * HOUR_MS) }])
+          insertRows(db, 'order_retake_subjects', ['retakeId', 'subjectId'], subjectIds.map((subjectId) => ({ retakeId, subjectId })))
         }
         if (closed) closePurchase.run(row.userId, productId)
       }

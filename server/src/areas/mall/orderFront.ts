@@ -6,6 +6,7 @@ import { provinces } from '../../shared/regionTable.ts'
 import { NO_PRODUCT } from '../../shared/refusals.ts'
 import { rechargeProduct } from '../../../../shared/rechargeProducts.ts'
 import type { AreaContext } from '../context.ts'
+import { orderLineRoutes } from '../orders/lineRoutes.ts'
 import { myOrderRoutes } from '../orders/orderRoutes.ts'
 import { checkedAddress, MOBILE } from './addressRules.ts'
 import { goldSplit, rechargeCoins, recordableCoins } from './gold.ts'
@@ -16,7 +17,7 @@ import { settleView } from './settleView.ts'
 
 // "/front/orderFront/…": purchases and shares before checkout, the order pages' product, the
 // purchase agreement, building an order, the delivery addresses, and paying: the payment page's order, its address, the coins
-// it uses, the providers' order information and gold-coin recharges; my orders (orders/orderRoutes). The `subjectId` the purchase
+// it uses, the providers' order information and gold-coin recharges; my orders (orders/orderRoutes) and what a bought line leads to (orders/lineRoutes). The `subjectId` the purchase
 // checks are sent (empty) is not looked at: a product sold by subject counts as bought once every
 // subject it offers is.
 
@@ -31,6 +32,7 @@ export const BAD_RECEIPT = '充值凭证无效'
 export function orderFrontRoutes(context: AreaContext) {
   const { route, catalogue, checkout, addresses, payOrders, wallet } = context
   myOrderRoutes(context)
+  orderLineRoutes(context)
   const product = { productId: id({ refusal: NO_PRODUCT }) }
 
   for (const path of ['/front/orderFront/ifProductBuy', '/front/orderFront/ifProductBuyCase']) {

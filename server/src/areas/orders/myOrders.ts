@@ -44,6 +44,22 @@ export interface LineRow {
   closeStatus: number
 }
 
+/** one line of the user's order, with what its order allows */
+export interface OwnLineRow {
+  id: number
+  orderId: number
+  status: number
+  payStatus: number
+  productId: number
+  classId: number
+  majorId: number
+  price: number
+  backStatus: number
+  retakeFlag: number
+  appraiseStatus: number
+  consignee: string | null
+}
+
 export interface RetakeRow {
   createTime: string
   auditState: number
@@ -69,6 +85,8 @@ export function myOrders(db: Db) {
       EXISTS (SELECT 1 FROM order_retakes r WHERE r.lineId = l.id) AS retakeStatus,
       EXISTS (SELECT 1 FROM purchases b WHERE b.userId = o.userId AND b.productId = l.productId AND b.closeStatus = 1) AS closeStatus
     FROM order_lines l JOIN orders o ON o.id = l.orderId JOIN products p ON p.id = l.productId WHERE l.orderId = ? ORDER BY l.sort, l.id`)
+  const ownLine = db.prepare(`SELECT l.id, l.orderId, o.status, o.payStatus, l.productId, l.classId, l.majorId, l.price, l.backStatus, l.retakeFlag, l.appraiseStatus, o.consignee
+    FROM order_lines l JOIN orders o ON o.id = l.orderId WHERE l.id = ? AND o.userId = ?`)
   const retake = db.prepare('SELECT createTime, auditState, auditContent FROM order_retakes WHERE orderId = ? ORDER BY createTime DESC, id DESC LIMIT 1')
   const coupon = db.prepare('SELECT id, couponsName, substractPrice, needPrice, endTime FROM coupon_records WHERE orderId = ? AND userId = ? ORDER BY id LIMIT 1')
 
@@ -78,6 +96,8 @@ export function myOrders(db: Db) {
     /** the user's order; another user's reads as none */
     order: (orderId: number, userId: number) => order.get(orderId, userId) as OrderRow | undefined,
     lines: (orderId: number) => lines.all(orderId) as LineRow[],
+    /** a line of the user's orders; another user's reads as none */
+    line: (lineId: number, userId: number) => ownLine.get(lineId, userId) as OwnLineRow | undefined,
     retake: (orderId: number) => retake.get(orderId) as RetakeRow | undefined,
     /** the coupon the order's payment earned */
     coupon: (orderId: number, userId: number) => coupon.get(orderId, userId) as OrderCoupon | undefined,
