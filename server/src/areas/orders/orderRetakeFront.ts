@@ -52,6 +52,7 @@ export function orderRetakeFrontRoutes({ route, myOrders, retakes, uploadRecords
     const line = myOrders.line(params.orderDetailId, user.id)
     if (!line || line.orderId !== params.orderId || line.productId !== params.productId) return refuse(PAY_REFUSALS.noOrder)
     if (!retakeOffered(line)) return refuse(RETAKE_REFUSALS.notOffered)
+    if (retakes.applied(line.id)) return refuse(RETAKE_REFUSALS.applied)
     if (!idCardValid(params.idCard)) return refuse(RETAKE_REFUSALS.idCard)
 
     // a video product's application names no videos

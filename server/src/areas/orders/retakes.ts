@@ -54,6 +54,7 @@ export function retakes(db: Db) {
       const subjects: { id: number; name: string; price?: number }[] = own.length > 0 ? own : (offeredSubjects.all(line.productId) as { id: number; name: string }[])
       return subjects.map((subject) => ({ ...subject, retakeStatus: done.has(subject.id) ? 1 : 0 }))
     },
+    applied: (lineId: number) => applied.get(lineId) === 1,
     serviceInUse: (userId: number, majorId: number, today: string) => inUse.get(userId, majorId, today) === 1,
     majorName: (majorId: number) => majorName.get(majorId) as string | undefined,
     subjectName: (subjectId: number) => subjectName.get(subjectId) as string | undefined,
