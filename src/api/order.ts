@@ -6,8 +6,12 @@ import type {
   AddShopCartResult,
   AgreementResult,
   BulidOrdersResult,
+  CheckOrderRetakeResult,
   CouponsRecordListResult,
   FindOrderInfoResult,
+  FindOrderSubjectResult,
+  FindOrderTabResult,
+  FindProductEvaluateResult,
   FindProductByProductIdResult,
   LocationFields,
   LocationListResult,
@@ -15,7 +19,9 @@ import type {
   LookDeliverStatusResult,
   OrderListResult,
   OrderLocationFields,
+  ProductReview,
   ProductBuyResult,
+  RetakeApplication,
   SaveRechargeResult,
   SettleOrdersResult,
   ShareStatusResult,
@@ -27,7 +33,8 @@ import type {
 
 // Server calls of orders: what the user has bought and shared, the cart, building an order, the
 // delivery addresses, paying an order (its coupon, coins, the providers' order information) and
-// recharging gold coins, and the user's orders, one order and its delivery.
+// recharging gold coins, and the user's orders, one order and its delivery, a line's retraining
+// application and its review.
 
 type Id = number | string
 
@@ -173,4 +180,32 @@ export function findOrderInfo(orderId: Id) {
 
 export function lookDeliverStatus(orderId: Id) {
   return ajax.post<LookDeliverStatusResult>('/front/orderFront/lookDeliverStatus', { orderId })
+}
+
+/** What a line may be retaken in: its subjects, or a video product's videos. */
+export function findOrderSubject(params: { orderDetailId: string; productId: string; classId: string; majorId: string }) {
+  return ajax.post<FindOrderSubjectResult>('/front/orderFront/findOrderSubject', params)
+}
+
+/** Whether the major's service is still in use; `subjectId` the chosen ids joined by ",". */
+export function checkOrderRetake(majorId: string, subjectId: string) {
+  return ajax.post<CheckOrderRetakeResult>('/front/orderRetakeFront/checkOrderRetake', { majorId, subjectId })
+}
+
+export function inserOrderRetake(application: RetakeApplication, options?: AjaxOptions) {
+  return ajax.post('/front/orderRetakeFront/inserOrderRetake', { ...application }, options)
+}
+
+/** The tags a review of the product may carry. */
+export function findOrderTab(productId: string) {
+  return ajax.post<FindOrderTabResult>('/front/orderFront/findOrderTab', { productId })
+}
+
+/** The user's own review of the product. */
+export function findProductEvaluate(productId: string) {
+  return ajax.post<FindProductEvaluateResult>('/front/orderFront/findProductEvaluate', { productId })
+}
+
+export function saveProductEvaluate(review: ProductReview, options?: AjaxOptions) {
+  return ajax.post('/front/orderFront/saveProductEvaluate', { ...review }, options)
 }

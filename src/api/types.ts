@@ -644,6 +644,72 @@ export interface FindOrderInfoResult {
   productList?: OrderLine[] | null
 }
 
+/** A subject (or, for a video product, a video) a retraining application may name. */
+export interface RetakeSubject {
+  id: number | string
+  name: string
+  price?: number | string | null
+  /** set once an earlier application retook it: it cannot be chosen */
+  retakeStatus?: unknown
+}
+
+export interface FindOrderSubjectResult {
+  subjectList?: RetakeSubject[] | null
+}
+
+export interface CheckOrderRetakeResult {
+  /** the number 0: the service is still in use, so the application freezes it */
+  usable?: unknown
+  majorName?: string | null
+  subjectNames?: string | null
+}
+
+/** What a retraining application sends; the empty `subjectId` is left out. */
+export interface RetakeApplication {
+  idCard: string
+  examReports: string
+  price: string
+  orderDetailId: string
+  productId: string
+  subjectId: string
+  idName: string
+  orderId: string
+  classId: string
+  majorId: string
+}
+
+/** A tag a review may carry. */
+export interface OrderTab {
+  id: number | string
+  name: string
+}
+
+export interface FindOrderTabResult {
+  tabList?: OrderTab[] | null
+}
+
+/** The user's saved review of a product. */
+export interface ProductEvaluate {
+  content?: string | null
+  grade?: unknown
+  tagName?: string | null
+  tagDefId?: number | string | null
+}
+
+export interface FindProductEvaluateResult {
+  ProductEvaluate?: ProductEvaluate | null
+}
+
+/** What a review sends; an empty `content` is left out. */
+export interface ProductReview {
+  productId: string
+  orderDetailId?: string
+  starNum: number
+  tabName: string
+  content: string
+  tagDefId: number | string
+}
+
 export interface CourierTrace {
   acceptStation: string
   acceptTime: string
