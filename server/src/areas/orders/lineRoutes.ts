@@ -59,7 +59,7 @@ export function orderLineRoutes({ route, myOrders, retakes, lineReviews, catalog
     content: text({ max: REVIEW_MAX_LENGTH }, { refusal: REVIEW_REFUSALS.content }).optional(''),
   }
 
-  route('/front/orderFront/saveProductEvaluate', { params: review }, ({ params, user }) => {
+  route('/front/orderFront/saveProductEvaluate', { limit: 'write', params: review }, ({ params, user }) => {
     const line = ownLine(params.orderDetailId, params.productId, user.id)
     if (!line) return refuse(PAY_REFUSALS.noOrder)
     if (line.payStatus !== 1) return refuse(REVIEW_REFUSALS.unpaid)

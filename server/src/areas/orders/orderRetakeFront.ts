@@ -48,7 +48,7 @@ export function orderRetakeFrontRoutes({ route, myOrders, retakes, uploadRecords
     subjectId: idListParam(),
   }
 
-  route('/front/orderRetakeFront/inserOrderRetake', { params: application }, ({ params, user }) => {
+  route('/front/orderRetakeFront/inserOrderRetake', { limit: 'write', params: application }, ({ params, user }) => {
     const line = myOrders.line(params.orderDetailId, user.id)
     if (!line || line.orderId !== params.orderId || line.productId !== params.productId) return refuse(PAY_REFUSALS.noOrder)
     if (!retakeOffered(line)) return refuse(RETAKE_REFUSALS.notOffered)
