@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/pageStack'
+import plugin from '@/static/lib/plugin'
 import { open, screen, server, settle, signIn, toasts } from '../../../../tests/harness'
 
 const COUPONS = '/front/coupons/getCoupons'
@@ -27,6 +28,7 @@ async function openWallet(...replies: unknown[]) {
 }
 
 beforeEach(() => signIn({ id: 1, name: '林晓医', majorId: 101 }))
+afterEach(() => vi.useRealTimers())
 
 describe('the coupon wallet', () => {
   it('counts the claimable and claimed coupons as usable and the expired ones apart', async () => {
@@ -102,5 +104,16 @@ describe('the coupon wallet', () => {
     await settle()
     expect(server.sent(COUPONS)).toHaveLength(1)
     expect(tab(1).attributes('aria-selected')).toBe('true')
+  })
+
+  it('measures the status bar 100 ms after mount to place the tab strip', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(plugin, 'getNavInfo')
+    await openWallet()
+    expect(measure).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    // the title bar measures for itself, the screen for its strip
+    expect(measure).toHaveBeenCalledTimes(2)
+    measure.mockRestore()
   })
 })
