@@ -18,10 +18,12 @@ const inCoins = (page: Page, name: string) => coins(page).locator(`[data-test="$
 const task = (page: Page, kind: number) => coins(page).locator(`[data-test="coin-task"][data-kind="${kind}"]`)
 const shareSandbox = (page: Page, outcome: 'success' | 'cancel') => page.evaluate((next) => (window as any).__platform.sandbox.next('wechat.share', next), outcome)
 
+/** Signed in on the user centre; the session's token */
 async function openMine(page: Page, app: App, userId = 1) {
-  await app.openSignedIn(userId)
+  const token = await app.openSignedIn(userId)
   await page.locator('.page-frame:not(.is-covered) .tab-bar__item').filter({ hasText: '我的' }).click()
   await expect(screenOf(page, MINE)).toBeVisible()
+  return token
 }
 
 async function openWallet(page: Page, app: App, userId = 1) {
@@ -31,9 +33,10 @@ async function openWallet(page: Page, app: App, userId = 1) {
 }
 
 async function openCoins(page: Page, app: App) {
-  await openMine(page, app)
+  const token = await openMine(page, app)
   await screenOf(page, MINE).locator('[data-test="earn-badge"]').click()
   await expect(page).toHaveURL(new RegExp(`#/${COINS}$`))
+  return token
 }
 
 test.describe('the coupon wallet', () => {
@@ -152,6 +155,21 @@ test.describe('copper coins', () => {
     await task(page, 7).locator('[data-test="coin-task-button"]').click({ force: true })
     await expect(inCoins(page, 'share-dialog')).toBeHidden()
     expect(reports).toEqual([{ classType: '7' }])
+  })
+
+  test("the day's daily exercise, once submitted, earns its copper and marks the row done", async ({ app, page }) => {
+    const token = await openCoins(page, app)
+    await expect(task(page, 8).locator('[data-test="coin-task-button"]')).toHaveText('去做题')
+    const call = async (path: string, form: Record<string, string> = {}) =>
+      (await (await fetch(`${app.api}${path}?token=${encodeURIComponent(token)}`, { method: 'POST', body: new URLSearchParams(form) })).json()).result
+    const { examId } = await call('/front/exam/createDailyExercise')
+    const { examUserId } = await call('/front/exam/saveExamUser', { examId: String(examId) })
+    await call('/front/exam/updateDailyCommitType', { examUserId: String(examUserId) })
+
+    await inCoins(page, 'tool-bar-back').click()
+    await screenOf(page, MINE).locator('[data-test="earn-badge"]').click()
+    await expect(task(page, 8).locator('[data-test="coin-task-button"]')).toHaveText('已做题')
+    await expect(inCoins(page, 'coin-card')).toContainText('27铜币=2.7金币')
   })
 
   test('the exercise row switches to the home tab', async ({ app, page }) => {
