@@ -112,7 +112,7 @@ test.describe('the home page', () => {
     await app.openSignedIn(2)
 
     await expect(picker(page)).toBeVisible()
-    await expect(picker(page).locator('[data-test="major-category"]')).toHaveText(['医师资格', '护士资格', '药师资格', '卫生专业技术资格'])
+    await expect(picker(page).locator('[data-test="major-category"]')).toHaveText(['医师资格', '护士资格', '药师资格', '卫生专业技术资格', '中医师承', '健康管理师'])
     await expect(title(page)).toHaveText('请选择专业')
     await expect(bankName(page)).toHaveText('暂无题库')
     await expect(home(page).locator('[data-test="bank-price"]')).toHaveText('优惠价:- -')

@@ -11,7 +11,7 @@ afterEach(() => server.dispose())
 describe('major tree', () => {
   it('gives categories with sub-majors and their product classes', async () => {
     const { majorList } = (await server.post('/front/examMajor/majorList')).result
-    expect(majorList.map((category: { name: string }) => category.name)).toEqual(['医师资格', '护士资格', '药师资格', '卫生专业技术资格'])
+    expect(majorList.map((category: { name: string }) => category.name)).toEqual(['医师资格', '护士资格', '药师资格', '卫生专业技术资格', '中医师承', '健康管理师'])
     const [clinical] = majorList[0].subList
     expect(clinical).toEqual({
       id: 101,

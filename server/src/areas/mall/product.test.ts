@@ -12,6 +12,8 @@ afterEach(() => server.dispose())
 
 const list = (form: Record<string, string>, page = 1, token?: string) => server.post(`/front/product/getProductList/${page}`, form, token)
 const ids = (records: { id: number }[]) => records.map((record) => record.id)
+/** Every major's products, over the two pages of 100 they take. */
+const everyProduct = async () => [...(await list({ limit: '100' })).result.pageData.records, ...(await list({ limit: '100' }, 2)).result.pageData.records]
 
 describe('product list', () => {
   it('lists a major\'s products in the order of its class tabs, with covers, prices and the owned flag', async () => {
@@ -44,16 +46,14 @@ describe('product list', () => {
   })
 
   it('without a major lists every major\'s products, which cover all fourteen classes, some without a cover or class picture', async () => {
-    const { result } = await list({ limit: '100' })
-    const rows: { classId: number; coverImg: string; classImg: string }[] = result.pageData.records
+    const rows: { classId: number; coverImg: string; classImg: string }[] = await everyProduct()
     expect(new Set(rows.map((row) => row.classId))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]))
     expect(rows.some((row) => !row.coverImg && row.classImg)).toBe(true)
     expect(rows.some((row) => !row.coverImg && !row.classImg)).toBe(true)
   })
 
   it('serves every cover and class picture from the picture host, at the list thumbnail size too', async () => {
-    const { result } = await list({ limit: '100' })
-    const paths = result.pageData.records.flatMap((row: { coverImg: string; classImg: string }) => [row.coverImg, row.classImg]).filter(Boolean)
+    const paths = (await everyProduct()).flatMap((row: { coverImg: string; classImg: string }) => [row.coverImg, row.classImg]).filter(Boolean)
     for (const path of paths) {
       const reply = await server.pic.inject({ method: 'GET', url: path.replace(/\.png$/, '_400_400.png') })
       expect([path, reply.statusCode, reply.headers['content-type']]).toEqual([path, 200, 'image/png'])
