@@ -11,6 +11,7 @@ import {
 } from '@/api/mall'
 import { pagedRequests } from '@/api/pagedList'
 import { latestOnly } from '@/composables/latestOnly'
+import { PRODUCT_PAGE_SIZE } from '@/mall/catalogue'
 import { alreadyReported } from '@/static/lib/ajax'
 import type { ReplyEnvelope } from '@/static/lib/envelope'
 import plugin from '@/static/lib/plugin'
@@ -44,7 +45,6 @@ type Context = ActionContext<MallState, RootState>
 // by the rules of every list (api/pagedList), so a late reply to a former class or major never
 // replaces the current list, and the footer settles when a request is over.
 
-const PRODUCT_PAGE_SIZE = 20
 
 const pageNumberOf = (num: unknown) => (num === undefined || num === null || num === '' ? 1 : Number.parseInt(String(num), 10))
 

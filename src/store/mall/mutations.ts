@@ -33,6 +33,7 @@ import {
   SET_LOAD_STATUS,
   START_EVALUATIONS,
   START_MY_VIDEO_LIST,
+  START_PRODUCT_LIST,
 } from './mutation-types'
 
 // A reply without the expected list counts as an empty one.
@@ -56,6 +57,11 @@ const mutations = {
     state.mallList = mergePage(state.mallList, page)
     state.productListPageNumber = page ? pageCount(page) : 0
     state.productListLoadTextStatus = 0
+  },
+
+  /** A new product list: its first page is fetched whatever the last list's page count was. */
+  [START_PRODUCT_LIST](state) {
+    state.productListPageNumber = null
   },
 
   [SAVE_MAJOR_ID](state, id: StoredId) {
