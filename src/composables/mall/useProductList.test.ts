@@ -2,21 +2,14 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createStore } from 'vuex'
-import config from '@/config'
-import { request, type HttpResponse } from '@/platform/http'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import mall from '@/store/mall'
+import { holdRequests, type HeldRequest } from '../../../tests/heldRequests'
 import { useProductList } from './useProductList'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), download: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/pageStack', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
-
-interface Sent {
-  path: string
-  data: unknown
-  answer(result: unknown): void
-}
 
 const CLASSES = [
   { id: 3, name: '分享价资料' },
@@ -24,17 +17,12 @@ const CLASSES = [
 ]
 const LIST_PATH = (page: number) => `/front/product/getProductList/${page}?limit=20`
 
-let sent: Sent[]
+let sent: HeldRequest[]
 
 beforeEach(() => {
   clearStorageSync()
   sent = []
-  vi.mocked(request).mockImplementation(
-    ({ url, data }) =>
-      new Promise<HttpResponse>((resolve) => {
-        sent.push({ path: url.slice(config.host.length), data, answer: (result) => resolve({ statusCode: 200, data: { code: '0000', content: '', result } }) })
-      }),
-  )
+  holdRequests((held) => sent.push(held))
 })
 
 const flush = () => new Promise((resolve) => setTimeout(resolve))

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import config from '@/config'
-import { request, type HttpResponse } from '@/platform/http'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { MajorCategory } from '@/api/types'
+import { holdRequests, type HeldRequest } from '../../../tests/heldRequests'
 import common from '../common'
 import practice from '../practice'
 import mall from '.'
@@ -11,23 +10,12 @@ import mall from '.'
 vi.mock('@/platform/http', () => ({ request: vi.fn(), download: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 
-interface Sent {
-  path: string
-  data: unknown
-  answer(result: unknown, code?: string): void
-}
-
-let sent: Sent[]
+let sent: HeldRequest[]
 
 beforeEach(() => {
   clearStorageSync()
   sent = []
-  vi.mocked(request).mockImplementation(
-    ({ url, data }) =>
-      new Promise<HttpResponse>((resolve) => {
-        sent.push({ path: url.slice(config.host.length), data, answer: (result, code = '0000') => resolve({ statusCode: 200, data: { code, content: '出错了', result } }) })
-      }),
-  )
+  holdRequests((held) => sent.push(held), '出错了')
 })
 
 const flush = () => new Promise((resolve) => setTimeout(resolve))
