@@ -37,9 +37,9 @@ describe('sandbox push service', () => {
   it('shows an arriving notification as a sandbox banner and reports it as received, not tapped', async () => {
     const notification = { title: '考试提醒', content: '报名今天截止', payload: { url: '/pages/mine/notice/index' } }
     FakeEventSource.all[0].serverSends(JSON.stringify(notification))
-    await nextTick()
     expect(events).toEqual([{ type: 'receive', data: notification }])
-    expect(banner()?.textContent).toBe('沙箱推送 · 考试提醒\n报名今天截止')
+    // the banner's code loads with the first banner
+    await vi.waitFor(() => expect(banner()?.textContent).toBe('沙箱推送 · 考试提醒\n报名今天截止'))
   })
 
   it('turns a tap on the banner into a click event with the payload', async () => {
@@ -54,9 +54,8 @@ describe('sandbox push service', () => {
   it('shows a sandbox SMS as an SMS banner that is no event of the app, and a tap only puts it away', async () => {
     const before = events.length
     FakeEventSource.all[0].serverSends(JSON.stringify({ kind: 'sms', title: '106900000', content: '【Tivano】您的验证码为 123456，5分钟内有效', payload: {} }))
-    await nextTick()
+    await vi.waitFor(() => expect(document.querySelector('#app .sms-banner')?.textContent).toBe('沙箱短信 · 106900000\n【Tivano】您的验证码为 123456，5分钟内有效'))
     const sms = document.querySelector<HTMLElement>('#app .sms-banner')!
-    expect(sms.textContent).toBe('沙箱短信 · 106900000\n【Tivano】您的验证码为 123456，5分钟内有效')
     sms.click()
     await nextTick()
     expect(events).toHaveLength(before)

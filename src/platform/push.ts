@@ -1,5 +1,4 @@
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style/index.mjs'
+import type { NotifyOptions } from 'vant'
 import config from '../config'
 import { logger } from './logger'
 import { pushClientId } from './pushClient'
@@ -52,31 +51,33 @@ function parseMessage(text: string): PushMessage | undefined {
   }
 }
 
+// the banner's code loads with the first banner: the first screens show none
+let kit: Promise<typeof import('./notifyKit')> | undefined
+
+/** Shows a banner inside the phone frame, like every other pop-up; a tap runs `onTap` after closing it. */
+function banner(options: NotifyOptions, onTap: () => void = () => {}) {
+  kit ??= import('./notifyKit')
+  kit.then(
+    ({ showNotify, closeNotify }) => showNotify({
+      ...options,
+      type: 'primary',
+      teleport: document.querySelector('#app') ?? 'body',
+      onClick: () => {
+        closeNotify()
+        onTap()
+      },
+    }),
+    (failure: unknown) => logger.warn('the push banner did not load', failure),
+  )
+}
+
 function showBanner(message: PushMessage) {
-  showNotify({
-    type: 'primary',
-    className: 'push-banner',
-    message: `沙箱推送 · ${message.title ?? ''}\n${message.content ?? ''}`,
-    duration: 6000,
-    // inside the phone frame, like every other pop-up
-    teleport: document.querySelector('#app') ?? 'body',
-    onClick: () => {
-      closeNotify()
-      tap(message)
-    },
-  })
+  banner({ className: 'push-banner', message: `沙箱推送 · ${message.title ?? ''}\n${message.content ?? ''}`, duration: 6000 }, () => tap(message))
 }
 
 // long enough to read the code off and type it; a tap puts it away
 function showSms(message: PushMessage) {
-  showNotify({
-    type: 'primary',
-    className: 'push-banner sms-banner',
-    message: `沙箱短信 · ${message.title ?? ''}\n${message.content ?? ''}`,
-    duration: 30000,
-    teleport: document.querySelector('#app') ?? 'body',
-    onClick: () => closeNotify(),
-  })
+  banner({ className: 'push-banner sms-banner', message: `沙箱短信 · ${message.title ?? ''}\n${message.content ?? ''}`, duration: 30000 })
 }
 
 function listen() {
