@@ -1,4 +1,6 @@
 import { createApp } from 'vue'
+// the kit's colour variables and the resets every screen is drawn on, before the app's own styles
+import 'vant/es/style/base.css'
 import App from './App.vue'
 import { installServices } from './services'
 import { installFilters } from './static/lib/filters'
