@@ -8,11 +8,12 @@ import { precompressPlugin } from './build/precompress.ts'
 import { vantIconFontPlugin } from './build/vantIconFont.ts'
 import { hybridPagesPlugin } from './build/hybridPages.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
+import { noVueDevtoolsPlugin } from './build/noVueDevtools.ts'
 
 const settings = readBuildSettings()
 
 export default defineConfig({
-  plugins: [vantIconFontPlugin(), vue(), webManifestPlugin(), hybridPagesPlugin(), contentSecurityPolicyPlugin(settings), precompressPlugin()],
+  plugins: [vantIconFontPlugin(), noVueDevtoolsPlugin(), vue(), webManifestPlugin(), hybridPagesPlugin(), contentSecurityPolicyPlugin(settings), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TIVANO_SETTINGS__: JSON.stringify(settings) },
   css: { postcss: { plugins: [rpxPlugin()] } },
