@@ -43,12 +43,12 @@ beforeEach(async () => {
 })
 
 describe('the WeChat sign-in page', () => {
-  it('opens the agreement pop-up on a first start and checks for an update', async () => {
+  it('opens the agreement pop-up on a first start and checks for an update once painted', async () => {
     const page = await openPage('/pages/login/index')
     await flushPromises()
     expect(popupShown(page)).toBe(true)
     expect(page.text()).toContain('服务协议和隐私政策')
-    expect(server.sent('/appversion')).toHaveLength(1)
+    await vi.waitFor(() => expect(server.sent('/appversion')).toHaveLength(1))
     expect(page.find('.check-version').exists()).toBe(true)
   })
 
