@@ -1,6 +1,5 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { getNotices, getSysInfoData, getUserInfoInterface, getWxShareData } from '@/api/common'
-import fileStore from '@/platform/fileStore'
 import { download } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { alreadyReported } from '@/static/lib/ajax'
@@ -30,9 +29,10 @@ export interface ChosenMajor {
 
 const isRecord = (value: unknown): value is UserInfo => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** Saves a downloaded video for good; 100 when saved, 0 otherwise. */
+/** Saves a downloaded video for good; 100 when saved, 0 otherwise. The file store's code loads with the first video. */
 async function keepVideo(videoUrl: string, blob: Blob): Promise<number> {
   try {
+    const { default: fileStore } = await import('@/platform/fileStore')
     plugin.setStorageSync(`videoCache_${videoUrl}`, await fileStore.save(blob))
   } catch (failure) {
     logger.warn('saving the video failed', failure)
