@@ -125,11 +125,11 @@ describe('first display', () => {
     expect(pickerShown()).toBe(false)
   })
 
-  it('asks for the product list and the figures first, without waiting for the major tree', async () => {
+  it('asks for the product list, the question-bank card and the figures first, without waiting for the major tree', async () => {
     const held = server.hold('/front/examMajor/majorList')
     await openHome({ classList: [classes.bank, classes.ebook] }, user1)
 
-    expect(server.addresses().filter((path) => path.startsWith('/front/')).slice(0, 2)).toEqual([PRODUCT_LIST, '/front/exam/dailyExerciseInfo'])
+    expect(server.addresses().filter((path) => path.startsWith('/front/')).slice(0, 3)).toEqual([PRODUCT_LIST, '/front/product/getQuestionBank', '/front/exam/dailyExerciseInfo'])
     expect(rowNames()).toEqual(['产品1', '已购产品2'])
     expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '题库', '电子书'])
     held.release()
@@ -187,6 +187,15 @@ describe('first display', () => {
 })
 
 describe('every show', () => {
+  it('asks for the question-bank card again on a return, not on the first show after the load', async () => {
+    await openHome({}, user1)
+    expect(server.sent('/front/product/getQuestionBank')).toEqual([{ majorId: 101 }])
+    await navigateTo('/pages/mine/about/index')
+    await navigateBack()
+    await settle()
+    expect(server.sent('/front/product/getQuestionBank')).toEqual([{ majorId: 101 }, { majorId: 101 }])
+  })
+
   it('takes the user record\'s major when the store has none, and registers one listener that refreshes the badge', async () => {
     await openHome({}, null)
     store.commit('setUserInfo', user1)
