@@ -44,10 +44,12 @@ describe('request', () => {
   })
 
   it.each([
-    ['a JSON body, parsed', '{"code":"0000","result":{"n":1}}', 500, { code: '0000', result: { n: 1 } }],
-    ['a page of markup, as text', '<html>502</html>', 502, '<html>502</html>'],
-  ])('resolves with the status and %s', async (_case, body, status, data) => {
-    fetchMock.mockResolvedValue(new Response(body, { status }))
+    ['a JSON body, parsed', '{"code":"0000","result":{"n":1}}', 500, undefined, { code: '0000', result: { n: 1 } }],
+    ['a page of markup, as text', '<html>502</html>', 502, undefined, '<html>502</html>'],
+    ['a body that says it is JSON, parsed', '{"code":"0000","result":{"n":1}}', 200, 'application/json; charset=utf-8', { code: '0000', result: { n: 1 } }],
+    ['a body that says it is JSON and is not, as no data', '{"code":"00', 200, 'application/json', undefined],
+  ])('resolves with the status and %s', async (_case, body, status, type, data) => {
+    fetchMock.mockResolvedValue(new Response(body, { status, headers: type ? { 'Content-Type': type } : {} }))
     await expect(request({ url: 'https://api.test/x', method: 'POST' })).resolves.toEqual({ statusCode: status, data })
   })
 

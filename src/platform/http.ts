@@ -67,6 +67,19 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A reply that says it is JSON is parsed as it is read, which takes a phone a good part less than
+ * reading the text first when the reply is a paper of thousands of questions; a broken one gives
+ * no data. Any other reply is JSON when it parses, else its text.
+ */
+async function readBody(response: Response): Promise<unknown> {
+  if (!/\bjson\b/i.test(response.headers.get('Content-Type') ?? '')) return parseBody(await response.text())
+  return response.json().catch((error: unknown) => {
+    if (error instanceof SyntaxError) return undefined
+    throw error
+  })
+}
+
 function formEncode(data: FormFields): string {
   const form = new URLSearchParams()
   for (const [key, value] of Object.entries(data)) form.append(key, String(value))
@@ -83,8 +96,7 @@ export async function request({ url, method = 'GET', data = {}, header = {} }: H
   const timeout = timeoutSignal()
   try {
     const response = await fetch(target, { method: verb, headers, body: inQuery ? undefined : encoded, signal: timeout.signal })
-    const text = await response.text()
-    return { statusCode: response.status, data: parseBody(text) }
+    return { statusCode: response.status, data: await readBody(response) }
   } catch (error) {
     throw failure('request', reasonOf(error, timeout.signal))
   } finally {
