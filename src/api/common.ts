@@ -1,10 +1,15 @@
 import ajax, { type Params } from '@/static/lib/ajax'
-import type { NoticeUnreadResult, SysInfoListResult, UserInfoResult, WxShareInfoResult, WxShareReportResult } from './types'
+import type { NoticeUnreadResult, SysInfoListResult, UnreadMessageCountResult, UserInfoResult, WxShareInfoResult, WxShareReportResult } from './types'
 
-// Server calls of the common store module and the share function.
+// Server calls of the common store module, the share function and the messages tab's unread
+// count, which the first screens ask for (the messages' other calls stay out of the first script).
 
 export function getSysInfoData(params: Params = {}) {
   return ajax.post<SysInfoListResult>('/system/sysInfo/list', params)
+}
+
+export function getUnreadMessageCount() {
+  return ajax.post<UnreadMessageCountResult>('/front/notice/getUnreadMessageCount')
 }
 
 export function getNotices() {

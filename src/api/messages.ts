@@ -12,17 +12,12 @@ import type {
   NoticeDetailResult,
   NoticePageResult,
   SupKeFuPictureResult,
-  UnreadMessageCountResult,
 } from './types'
 
 // Server calls of the messages: the message centre, the system notices, the exam news and the
-// customer-service chat.
+// customer-service chat. The unread count, which the first screens ask for, is in api/common.
 
 type Id = number | string
-
-export function getUnreadMessageCount() {
-  return ajax.post<UnreadMessageCountResult>('/front/notice/getUnreadMessageCount')
-}
 
 /** One page of 11 notices of a tab: 1 the unread ones, 0 the read ones. */
 export function getNoticePage(page: number, tabActive: NoticeTab, options?: AjaxOptions) {

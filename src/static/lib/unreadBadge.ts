@@ -1,5 +1,5 @@
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform/tabBar'
-import { getUnreadMessageCount as fetchUnreadMessageCount } from '@/api/messages'
+import { getUnreadMessageCount as fetchUnreadMessageCount } from '@/api/common'
 
 /** The messages tab (index 2) shows the unread count as text, or no badge at 0; the app icon shows the count. */
 export function showUnreadBadge(count: number) {
