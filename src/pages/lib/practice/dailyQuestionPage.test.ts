@@ -135,6 +135,21 @@ describe('an answer the user moved on from', () => {
     expect(screen().find('[data-test="confirm-ok"]').attributes('disabled')).toBeUndefined()
   })
 
+  it('keeps a choice made while the exercise reloads after a move, and saves it, not the answer before', async () => {
+    await openPage(700052, { questions: paperOf(3) })
+    await tapOption('B')
+    const reload = server.hold('/front/exam/getDailyPractice')
+    await tap('[data-test="next"]')
+    expect([counter(), chosen()]).toEqual(['2/3', []])
+    await tapOption('A')
+    reload.release()
+    await flushPromises()
+    expect(chosen()).toEqual(['A'])
+
+    await tap('[data-test="next"]')
+    expect(server.requests('/front/exam/saveQuestionRecord').map((req) => [req.data.questionId, req.data.userOption])).toEqual([[601, 'B'], [602, 'A']])
+  })
+
   it.each([
     ['refused with a text, which is toasted', '保存失败'],
     ['refused without one', ''],
