@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { routedPath } from '../http/routedPath.ts'
 
 // The dev controls reset the database and hand out sessions, so no other site may reach them: a
 // browser says where a request comes from (Origin, Sec-Fetch-Site), and a JSON body is something
@@ -18,7 +19,7 @@ export function devRequestRefusal(req: FastifyRequest): string | null {
 
 export function guardDevControls(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith(DEV_PREFIX)) return
+    if (!routedPath(req).startsWith(DEV_PREFIX)) return
     const refusal = devRequestRefusal(req)
     if (refusal) return reply.code(403).send({ error: refusal })
   })

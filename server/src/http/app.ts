@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { accessLog, type LogSink } from './accessLog.ts'
 import { answerFailures } from './failures.ts'
+import { routedPath } from './routedPath.ts'
 import { securityHeaders } from './securityHeaders.ts'
 
 export interface HostOptions {
@@ -27,7 +28,7 @@ export function createHost(name: string, log: LogSink, { appOrigins, bodyMaxByte
   // only the app's own pages may read replies from another of its origins (the pictures and videos,
   // or the API from the Vite dev server); the dev controls answer no other origin at all
   const corsFor: FastifyCorsOptionsDelegatePromise = async (req) => ({
-    origin: req.url.startsWith('/__dev/') ? false : appOrigins,
+    origin: routedPath(req).startsWith('/__dev/') ? false : appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
   })

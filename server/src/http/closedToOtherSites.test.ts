@@ -43,8 +43,14 @@ describe('CORS', () => {
   })
 })
 
+// what a path reaches however it is written: the hosts take "a//b" as "a/b", and escapes decoded
+const WRITTEN = {
+  '/__dev/reset': ['/__dev/reset', '//__dev/reset', '/__dev//reset', '/%5F%5Fdev/reset'],
+  '/sandbox/wechat/authorize': ['/sandbox/wechat/authorize', '//sandbox/wechat/authorize', '/%73andbox/wechat/authorize'],
+}
+
 describe('the dev controls', () => {
-  const reset = (headers: Record<string, string>, payload = '{}') => server.api.inject({ method: 'POST', url: '/__dev/reset', headers, payload })
+  const reset = (headers: Record<string, string>, payload = '{}', url = '/__dev/reset') => server.api.inject({ method: 'POST', url, headers, payload })
 
   it('answer a JSON request of their own origin, or of no browser at all', async () => {
     server = testServer()
@@ -65,6 +71,13 @@ describe('the dev controls', () => {
     expect(reply.statusCode).toBe(403)
     expect(reply.json()).toEqual({ error: expect.any(String) })
     // a reset would have ended every session
+    expect((await server.post('/front/userFront/findUserInfo', {}, token)).code).toBe('0000')
+  })
+
+  it.each(WRITTEN['/__dev/reset'])('refuse a form post to %s', async (url) => {
+    server = testServer()
+    const token = await server.tokenFor(1)
+    expect((await reset({ 'content-type': 'application/x-www-form-urlencoded', origin: OTHER }, 'confirm=1', url)).statusCode).toBe(403)
     expect((await server.post('/front/userFront/findUserInfo', {}, token)).code).toBe('0000')
   })
 
@@ -94,6 +107,11 @@ describe('the sandbox providers', () => {
     expect(answer).toBeDefined()
     const sent = await server.post('/front/userFront/createVerifyCode', { mobile: '13800000001', enterCode: answer!, captchaId: captcha.captchaId })
     expect(sent).toEqual({ code: '9999', content: '短信服务暂未开通，请使用其他方式登录', result: {} })
+  })
+
+  it.each(WRITTEN['/sandbox/wechat/authorize'])('are off at %s too', async (url) => {
+    server = testServer({ sandboxes: false })
+    expect((await server.api.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(404)
   })
 
   it.each([

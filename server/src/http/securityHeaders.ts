@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { routedPath } from './routedPath.ts'
 
 // Headers on every reply of every host: no type sniffing (so an upload is only ever what its type
 // says) and no referrer leaving the app. Pages carry the app's Content-Security-Policy; uploads,
@@ -13,7 +14,7 @@ export function securityHeaders(app: FastifyInstance, pagePolicy: string) {
     reply.header('Referrer-Policy', 'no-referrer')
   })
   app.addHook('onSend', async (req, reply, payload) => {
-    if (req.url.startsWith(UPLOAD_PREFIX)) {
+    if (routedPath(req).startsWith(UPLOAD_PREFIX)) {
       reply.header('Content-Disposition', 'attachment')
       reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
     } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {

@@ -34,8 +34,10 @@ describe('picture upload', () => {
     expect(reply.content).toBe('')
     const { filePath } = reply.result
     expect(filePath).toMatch(/^\/upload\/avatar\/[0-9a-f]{32}\.png$/)
-    for (const host of [server.pic, server.api]) {
-      const served = await host.inject({ url: filePath })
+    // the file is found under these addresses too
+    const written = [filePath, filePath.replace('/upload/', '/%75pload/')]
+    for (const [host, url] of [server.pic, server.api].flatMap((host) => written.map((url) => [host, url] as const))) {
+      const served = await host.inject({ url })
       expect(served.statusCode).toBe(200)
       expect(served.rawPayload.equals(PNG)).toBe(true)
       // served as what it is, never sniffed, and never rendered as a page of the host
