@@ -8,6 +8,8 @@ const PRACTICE = /#\/pages\/lib\/practice\/index$/
 const RESULT = /#\/pages\/lib\/practice\/count$/
 const HOME = /#\/pages\/lib\/index$/
 const SAVE = '/front/exam/saveQuestionRecord'
+const LOAD = '/front/exam/getDailyPractice'
+const isChoice = (question?: { quesType: number }) => question?.quesType === 1 || question?.quesType === 2
 
 const screen = (page: Page, route: string) => page.locator(`.page-frame[data-route="pages/${route}"]`)
 const testId = (scope: Locator, id: string) => scope.locator(`[data-test="${id}"]`)
@@ -17,7 +19,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 /** The exercise as the stand-in holds it: its questions and the saved answers by question id. */
 async function exercise(app: App, page: Page) {
   const [token, examUserId] = [await stored(page, 'TOKEN'), await stored(page, 'dailyExamUserId')]
-  const reply = await fetch(`${app.api}/front/exam/getDailyPractice?examUserId=${examUserId}&token=${encodeURIComponent(token)}`, { method: 'POST' })
+  const reply = await fetch(`${app.api}${LOAD}?examUserId=${examUserId}&token=${encodeURIComponent(token)}`, { method: 'POST' })
   const { questions, examUserDetails } = (await reply.json()).result as {
     questions: Array<{ id: number; quesType: number }>
     examUserDetails: Array<{ questionId: number; userOption: string }>
@@ -25,8 +27,11 @@ async function exercise(app: App, page: Page) {
   return { questions, saved: Object.fromEntries(examUserDetails.map((detail) => [detail.questionId, detail.userOption])) }
 }
 
-/** The daily question page, opened from the home page on a choice question (the last one when asked). */
-async function openDailyExercise(app: App, page: Page, { last = false } = {}) {
+/**
+ * The daily question page, opened from the home page on a choice question (the last one, or one
+ * followed by a choice question, when asked).
+ */
+async function openDailyExercise(app: App, page: Page, { last = false, beforeChoice = false } = {}) {
   await app.openSignedIn(1)
   await screen(page, 'lib/index').getByRole('button', { name: '我要练习' }).click()
   await expect(page).toHaveURL(PRACTICE)
@@ -34,7 +39,7 @@ async function openDailyExercise(app: App, page: Page, { last = false } = {}) {
   const counter = testId(root, 'progress-counter')
   await expect(counter).toHaveText('1/10')
   const { questions } = await exercise(app, page)
-  const position = last ? questions.length - 1 : questions.findIndex((question) => question.quesType === 1 || question.quesType === 2)
+  const position = last ? questions.length - 1 : questions.findIndex((question, at) => isChoice(question) && (!beforeChoice || isChoice(questions[at + 1])))
   if (position > 0) {
     await testId(root, 'sheet').click()
     await testId(screen(page, 'lib/practice/card'), 'card-cell').nth(position).click()
@@ -46,9 +51,10 @@ async function openDailyExercise(app: App, page: Page, { last = false } = {}) {
     counter,
     next: testId(root, 'next'),
     questionId: question.id,
+    nextQuestionId: questions[position + 1]?.id,
     /** chooses the first option, when the question has options */
     async answer() {
-      if (question.quesType !== 1 && question.quesType !== 2) return ''
+      if (!isChoice(question)) return ''
       await testId(root, 'option').first().click()
       await expect(testId(root, 'option').first()).toHaveAttribute('aria-checked', 'true')
       return 'A'
@@ -103,6 +109,25 @@ test.describe('the daily exercise keeps every answer the user moved on from', ()
       expect((await exercise(app, page)).saved[daily.questionId]).toBe(answer)
     })
   }
+
+  test('an answer chosen while the exercise reloads after a move is the one saved for its question', async ({ app, page }) => {
+    const daily = await openDailyExercise(app, page, { beforeChoice: true })
+    const answer = await daily.answer()
+    await app.dev('fault', { path: LOAD, delayMs: 800, times: 1 })
+    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === LOAD)
+    const at = await daily.counter.textContent()
+    await daily.next.click()
+    await expect(daily.counter).not.toHaveText(at!)
+    // chosen before the reload comes in; the answer moved on from is not carried over
+    const options = testId(daily.root, 'option')
+    await options.nth(1).click()
+    await reloaded
+    await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await expect(options.first()).toHaveAttribute('aria-checked', 'false')
+
+    await daily.next.click()
+    await expect.poll(async () => (await exercise(app, page)).saved).toMatchObject({ [daily.questionId]: answer, [daily.nextQuestionId]: 'B' })
+  })
 })
 
 /** The history page opened from home once the network is gone: no more of the app's code arrives. */
