@@ -194,6 +194,11 @@ class Road {
     return ((await reply.json()) as { result: T }).result
   }
 
+  private async smsCount() {
+    const { messages } = await devControl<{ messages: unknown[] }>(this.app, 'sms', { mobile: MOBILE })
+    return messages.length
+  }
+
   async signIn() {
     const page = this.page
     const popupButton = (name: string) => this.onTop().locator('[data-test="agreement-popup"]').getByRole('button', { name })
@@ -231,7 +236,8 @@ class Road {
         await field('请输入图片验证码').fill(answer)
         await this.onTop().getByRole('button', { name: '获取验证码' }).click()
       },
-      () => this.visible(this.onTop().getByRole('button', { name: /^剩余\d+S$/ })),
+      // the countdown runs, or the code reached the phone though its reply was lost
+      async () => (await this.visible(this.onTop().getByRole('button', { name: /^剩余\d+S$/ }))) || (await this.smsCount()) > 0,
     )
     const checkbox = this.onTop().getByRole('checkbox')
     if ((await checkbox.getAttribute('aria-checked')) !== 'true') await checkbox.click()
@@ -315,7 +321,8 @@ class Road {
     await this.step(
       'chapter practice',
       async () => {
-        if (CHAPTER.test(page.url())) await this.back()
+        // back from the practice page, or from the empty level a failed tap on the leaf leaves
+        if (CHAPTER.test(page.url()) || !(await this.visible(chapter))) await this.back()
         await chapter.click({ timeout: SETTLE_MS })
       },
       async () => CHAPTER.test(page.url()) && /\b1\./.test((await content.textContent({ timeout: 100 })) ?? ''),
