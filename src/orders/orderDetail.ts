@@ -1,12 +1,10 @@
 import type { CouponsRecord, FindOrderInfoResult, OrderInfo, OrderLine, OrderRetake } from '@/api/types'
 import { flagSet, largePicture } from '@/mall/products'
 import { routeUrl } from '@/static/lib/routeUrl'
+import { retrainableStatus } from '../../shared/orderStates'
 
 // The order detail's rules: which buttons a line shows, which amounts are listed, the line's
 // picture, the routes to retraining and review, and how a reply refreshes what is shown.
-
-const REFUNDED = 60
-const FIRST_RETRAINABLE = 16
 
 export interface RetakeButton {
   text: '已申请重修' | '申请重修'
@@ -19,8 +17,7 @@ export interface RetakeButton {
  * whose `retakeFlag` is the number 0.
  */
 export function retakeButton(status: unknown, line: Pick<OrderLine, 'backStatus' | 'retakeFlag' | 'retakeStatus'>): RetakeButton | null {
-  const code = Number(status)
-  if (!(code >= FIRST_RETRAINABLE) || code === REFUNDED) return null
+  if (!retrainableStatus(Number(status))) return null
   if (Number(line.backStatus) === 1 || line.retakeFlag !== 0) return null
   return flagSet(line.retakeStatus) ? { text: '已申请重修', opens: false } : { text: '申请重修', opens: true }
 }
