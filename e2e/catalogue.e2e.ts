@@ -111,12 +111,21 @@ test.describe('the catalogue', () => {
     expect(await stored(page, 'CLASS_ID')).toBe(3)
     await expect(rows(page).first()).toContainText('初级护师基础护理学考点讲义')
 
+    // back on "全部", its page 1 alone; the 20 rows held when VIP视频 is asked for would show the
+    // footer, but its empty list shows only its mark
+    await tab(page, '全部').click()
+    await expect(rows(page)).toHaveCount(20)
     await tab(page, 'VIP视频').click()
     await expect(rows(page)).toHaveCount(0)
     await expect(mall(page).getByText('暂无数据')).toBeVisible()
+    await expect(footer(page)).toHaveCount(0)
     await tab(page, '密押').click()
     await expect(rows(page)).toHaveCount(7)
-    expect(firstPages.slice(-2)).toEqual([{ limit: '20', classId: '8', majorId: '202' }, { limit: '20', classId: '4', majorId: '202' }])
+    expect(firstPages.slice(-3)).toEqual([
+      { limit: '20', majorId: '202' },
+      { limit: '20', classId: '8', majorId: '202' },
+      { limit: '20', classId: '4', majorId: '202' },
+    ])
     expect(later.map((sent) => sent.length)).toEqual([1, 1, 0])
     await expectAccessible(page)
   })
