@@ -254,3 +254,48 @@ describe('page picture upload', () => {
     expect(chooser().getAttribute('capture')).toBe('environment')
   })
 })
+
+describe("picture upload in WeChat's browser", () => {
+  const WECHAT = ANDROID + ' MicroMessenger/8.0.40'
+  let fetchMock: ReturnType<typeof vi.fn>
+  /** WeChat's interface: the user chooses one picture, which WeChat stores as "media-1" */
+  const fakeWeixin = () => ({
+    config: vi.fn(),
+    ready: (done: () => void) => queueMicrotask(done),
+    chooseImage: vi.fn((_choice: unknown, done: (localIds: string[]) => void) => queueMicrotask(() => done(['local-1']))),
+    uploadImage: vi.fn((_localId: string, _showProgressTips: boolean, done: (serverId: string) => void) => queueMicrotask(() => done('media-1'))),
+    brandPay: vi.fn(),
+  })
+  let weixin: ReturnType<typeof fakeWeixin>
+
+  beforeEach(() => {
+    userAgent.mockReturnValue(WECHAT)
+    weixin = fakeWeixin()
+    brixa.ports.weixin = weixin
+    fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+  })
+
+  const reply = (body: unknown) => fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body)))
+
+  it('configures WeChat for pictures, uploads the chosen one to WeChat and calls back with the address its media id names', async () => {
+    reply({ appId: 'wx1', timestamp: 1700000000, nonceStr: 'n', signature: 's' })
+    reply('"/upload/default/a.jpg"')
+    const callback = vi.fn()
+    brixa.uploadImg(callback)
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('/upload/default/a.jpg'))
+    expect(weixin.config).toHaveBeenCalledWith({
+      debug: false, appId: 'wx1', timestamp: 1700000000, nonceStr: 'n', signature: 's', jsApiList: ['chooseImage', 'previewImage', 'uploadImage', 'downloadImage'],
+    })
+    expect(weixin.chooseImage.mock.calls[0][0]).toEqual({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+    expect(weixin.uploadImage.mock.calls.map(([localId, showProgressTips]) => [localId, showProgressTips])).toEqual([['local-1', true]])
+    expect(fetchMock.mock.calls.map(([url]) => String(url).replace(/&?_t=\d+/, ''))).toEqual([API + 'weixin/config', API + 'weixin/media/download?id=media-1'])
+  })
+
+  it('goes on as a phone browser does when the server names no app', async () => {
+    reply({})
+    brixa.uploadImg(vi.fn())
+    await vi.waitFor(() => expect(kit.open?.title).toBe('请选择图片来源'))
+    expect(weixin.config).not.toHaveBeenCalled()
+  })
+})
