@@ -1,6 +1,7 @@
 import type {
   KeyValueStore, NativeActionSheet, NativeAppProperty, NativeDateRange, NativeDevice, NativeDownload, NativeEvent, NativeInstallFailure,
-  NativeRuntime, NativeUploadResult, NativeUploadTask, NativeWebview, PageUiKit,
+  NativePaymentChannel, NativePullIndicator, NativeRuntime, NativeShareMessage, NativeShareService, NativeStatusBar, NativeUploadResult,
+  NativeUploadTask, NativeWebview, NativeWebviewStyle, PageUiKit, WeixinBrowser, WeixinPayOutcome,
 } from './ports'
 
 // Stand-ins for the native runtime and a page UI kit, for the library's unit tests: they record
@@ -13,6 +14,10 @@ export type RuntimeCall = [name: string, ...args: unknown[]]
 export class FakeWebview implements NativeWebview {
   /** the messages posted to this web view, parsed */
   readonly posted: unknown[] = []
+  /** the address it was created with */
+  url = ''
+  /** what a pull of the pull-to-refresh gesture runs, while it is on */
+  onPull: (() => void) | null = null
 
   constructor(
     private readonly runtime: FakeRuntime,
@@ -52,6 +57,16 @@ export class FakeWebview implements NativeWebview {
   show(animation: string, durationMs: number) {
     this.runtime.record('webview.show', this.viewId, animation, durationMs)
   }
+  setStyle(style: NativeWebviewStyle) {
+    this.runtime.record('webview.setStyle', this.viewId, style)
+  }
+  setPullToRefresh(indicator: NativePullIndicator, onPull: () => void) {
+    this.runtime.record('webview.setPullToRefresh', this.viewId, indicator)
+    this.onPull = onPull
+  }
+  endPullToRefresh() {
+    this.runtime.record('webview.endPullToRefresh', this.viewId)
+  }
   post(message: string) {
     this.runtime.record('webview.post', this.viewId)
     this.posted.push(JSON.parse(message))
@@ -73,6 +88,13 @@ export class FakeRuntime implements NativeRuntime {
   downloadResult: NativeDownload = { status: 200, path: 'update/package' }
   files = new Map<string, string>()
   installFailure: NativeInstallFailure | null = null
+  statusBarNow: NativeStatusBar = { background: '#ffffff', style: 'dark' }
+  /** the channels the runtime lists, or the reason it cannot */
+  channels: NativePaymentChannel[] | Error = [{ id: 'wxpay' }, { id: 'alipay' }]
+  /** what the next payment resolves with, or the error it rejects with */
+  payment: { result: unknown } | { error: unknown } = { result: { tradeno: 'T1' } }
+  /** the share services the runtime lists, or the reason it cannot */
+  shares: FakeShareService[] | Error = [new FakeShareService(this, 'weixin')]
   readonly handlers = new Map<NativeEvent, (() => void)[]>()
   readonly items = new Map<string, string>()
   /** the picture the camera takes and those the album gives; null fails them */
@@ -161,8 +183,11 @@ export class FakeRuntime implements NativeRuntime {
   closeWaiting() {
     this.record('closeWaiting')
   }
-  openWebview(url: string, param: Record<string, unknown>, newWindow: boolean) {
-    this.record('openWebview', url, param, newWindow)
+  createWebview(url: string, id: string, properties: Record<string, string>, style: NativeWebviewStyle) {
+    this.record('createWebview', url, id, properties, style)
+    const view = this.open(id, { ...properties }, this.current)
+    view.url = url
+    return view
   }
   appId() {
     return this.app.appid
@@ -248,6 +273,72 @@ export class FakeRuntime implements NativeRuntime {
   }
   previewImages(urls: string[]) {
     this.record('previewImages', urls)
+  }
+  statusBar() {
+    return this.statusBarNow
+  }
+  paymentChannels() {
+    this.record('paymentChannels')
+    const { channels } = this
+    return channels instanceof Error ? Promise.reject(channels) : Promise.resolve(channels)
+  }
+  requestPayment(channel: NativePaymentChannel, orderString: string) {
+    this.record('requestPayment', channel.id, orderString)
+    const { payment } = this
+    return 'error' in payment ? Promise.reject(payment.error) : Promise.resolve(payment.result)
+  }
+  shareServices() {
+    this.record('shareServices')
+    const { shares } = this
+    return shares instanceof Error ? Promise.reject(shares) : Promise.resolve(shares)
+  }
+}
+
+/** A share service of the fake runtime: authorisation and sending succeed unless the test says otherwise. */
+export class FakeShareService implements NativeShareService {
+  authenticated = false
+  authorizeFails = false
+  sendFails = false
+
+  constructor(
+    private readonly runtime: FakeRuntime,
+    public readonly id: string,
+  ) {}
+
+  authorize() {
+    this.runtime.record('share.authorize', this.id)
+    if (this.authorizeFails) return Promise.reject(new Error('refused'))
+    this.authenticated = true
+    return Promise.resolve()
+  }
+  send(message: NativeShareMessage) {
+    this.runtime.record('share.send', this.id, message)
+    return this.sendFails ? Promise.reject(new Error('not sent')) : Promise.resolve()
+  }
+}
+
+/** WeChat's in-browser interface: records the payments asked for and answers each with `outcome`. */
+export class FakeWeixin implements WeixinBrowser {
+  payments: Record<string, unknown>[] = []
+  outcome: WeixinPayOutcome = 'ok'
+  result: unknown = { message: 'ok' }
+  /** what the picture choice and the upload to WeChat give */
+  localIds = ['local-1']
+  serverId = 'media-1'
+
+  config() {}
+  ready(done: () => void) {
+    queueMicrotask(done)
+  }
+  chooseImage(_choice: unknown, done: (localIds: string[]) => void) {
+    queueMicrotask(() => done(this.localIds))
+  }
+  uploadImage(_localId: string, _showProgressTips: boolean, done: (serverId: string) => void) {
+    queueMicrotask(() => done(this.serverId))
+  }
+  brandPay(params: Record<string, unknown>, done: (outcome: WeixinPayOutcome, result: unknown) => void) {
+    this.payments.push(params)
+    queueMicrotask(() => done(this.outcome, this.result))
   }
 }
 

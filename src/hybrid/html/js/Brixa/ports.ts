@@ -1,6 +1,6 @@
-// What Brixa needs of the world outside the page: the app's native runtime (native mode) and a page
-// UI kit (page mode, when a page brings one). Nothing in the browser provides them; a native shell
-// plugs its adapters in here, and the unit tests plug in the fake runtime.
+// What Brixa needs of the world outside the page: the app's native runtime (native mode), WeChat's
+// interface (in WeChat's browser), and what a page may bring: a UI kit, an element query library and
+// the calendar script. A native shell plugs its adapters in here, and the unit tests plug in fakes.
 
 export interface KeyValueStore {
   getItem(key: string): string | null
@@ -26,8 +26,57 @@ export interface NativeWebview {
   setProperties(properties: Record<string, string>): void
   hide(animation: string): void
   show(animation: string, durationMs: number): void
+  setStyle(style: NativeWebviewStyle): void
+  /** switches on the pull-to-refresh gesture; onPull runs at each pull until endPullToRefresh */
+  setPullToRefresh(indicator: NativePullIndicator, onPull: () => void): void
+  endPullToRefresh(): void
   /** hands the page in this web view a message, JSON text it parses and never runs */
   post(message: string): void
+}
+
+export interface NativeWebviewStyle {
+  /** what the swipe-back gesture does to the web view */
+  swipeBack?: 'hide' | 'close' | 'none'
+  /** the runtime answers the page's location requests */
+  runtimeLocation?: boolean
+  /** how a video played full screen turns the screen */
+  videoFullscreen?: 'landscape' | 'portrait' | 'auto'
+}
+
+export interface NativePullIndicator {
+  style: 'circle' | 'default'
+  color: string
+  offset: string
+}
+
+export interface NativeStatusBar {
+  background: string
+  style: string
+}
+
+/** A payment provider the runtime can pay with; the ids are 'wxpay' and 'alipay'. */
+export interface NativePaymentChannel {
+  id: string
+}
+
+/** The runtime's share message, handed through as the page gives it. */
+export interface NativeShareMessage {
+  content?: string
+  href?: string
+  title?: string
+  pictures?: string[]
+  /** the WeChat scene: a chat or Moments */
+  scene?: string
+  [field: string]: unknown
+}
+
+/** A share service of the runtime; the WeChat one has the id 'weixin'. */
+export interface NativeShareService {
+  id: string
+  /** the user has authorised the app with the service already */
+  authenticated: boolean
+  authorize(): Promise<void>
+  send(message: NativeShareMessage): Promise<void>
 }
 
 /** The installed app as the runtime reports it. */
@@ -60,7 +109,8 @@ export interface NativeDevice {
   osVersion: string
 }
 
-export type NativeEvent = 'newintent' | 'backbutton'
+/** the app's new-intent and back-key events, and the current web view being hidden */
+export type NativeEvent = 'newintent' | 'backbutton' | 'hide'
 
 export interface NativeActionSheet {
   title?: string
@@ -108,8 +158,8 @@ export interface NativeRuntime {
   actionSheet(sheet: NativeActionSheet, done: (index: number) => void): void
   showWaiting(message?: string): void
   closeWaiting(): void
-  /** opens a page as a web view of its own, the parameters as its properties */
-  openWebview(url: string, param: Record<string, unknown>, newWindow: boolean): void
+  /** a new web view of the page, opened by the current one, not shown yet */
+  createWebview(url: string, id: string, properties: Record<string, string>, style: NativeWebviewStyle): NativeWebview
   /** the app's id; the app's first web view carries it as its id */
   appId(): string
   /** every web view, in the order they were created */
@@ -152,6 +202,13 @@ export interface NativeRuntime {
   pickTime(range: NativeDateRange): Promise<Date | null>
   /** full-screen preview of pictures by address */
   previewImages(urls: string[]): void
+  statusBar(): NativeStatusBar
+  /** rejects with the reason when the runtime cannot list them */
+  paymentChannels(): Promise<NativePaymentChannel[]>
+  /** pays the order string on the channel; resolves with the provider's result, rejects on failure or cancel */
+  requestPayment(channel: NativePaymentChannel, orderString: string): Promise<unknown>
+  /** rejects with the reason when the runtime cannot list them */
+  shareServices(): Promise<NativeShareService[]>
 }
 
 export interface UiKitChoiceList {
@@ -170,7 +227,9 @@ export interface PageUiKit {
   }): UiKitChoiceList
 }
 
-/** WeChat's in-browser interface, as far as the picture upload uses it. */
+export type WeixinPayOutcome = 'ok' | 'cancel' | 'fail'
+
+/** WeChat's in-browser interface, as far as the picture upload and the payment use it. */
 export interface WeixinBrowser {
   config(setting: { debug: boolean; appId: string; timestamp: unknown; nonceStr: string; signature: string; jsApiList: string[] }): void
   ready(done: () => void): void
@@ -178,6 +237,8 @@ export interface WeixinBrowser {
   chooseImage(choice: { count: number; sizeType: string[]; sourceType: string[] }, done: (localIds: string[]) => void): void
   /** uploads a chosen picture to WeChat; gives its media id */
   uploadImage(localId: string, showProgressTips: boolean, done: (serverId: string) => void): void
+  /** a brand payment request with the server's payment parameters; done gets the outcome and WeChat's own result */
+  brandPay(params: Record<string, unknown>, done: (outcome: WeixinPayOutcome, result: unknown) => void): void
 }
 
 /** A page's element query library: delegated handlers on the document. */
@@ -215,4 +276,9 @@ export interface Ports {
 export function nativeRuntime(ports: Ports): NativeRuntime {
   if (!ports.runtime) throw new Error('Brixa is in native mode but no native runtime is plugged in')
   return ports.runtime
+}
+
+export function weixinBrowser(ports: Ports): WeixinBrowser {
+  if (!ports.weixin) throw new Error("Brixa runs in WeChat's browser but no WeChat interface is plugged in")
+  return ports.weixin
 }

@@ -121,14 +121,14 @@ describe('ajax code routing', () => {
     brixa.osPlus = true
     answer({ code: '8888', redirect: 'bind.html' })
     await run({ success: vi.fn(), silent: true })
-    vi.advanceTimersByTime(100)
+    vi.advanceTimersByTime(1000)
     runtime.topmost = false
     answer({ code: '8888', redirect: 'bind.html' })
     await run({ success: vi.fn(), silent: true })
     vi.advanceTimersByTime(100)
-    expect(runtime.calls.filter(([name]) => name === 'openWebview')).toEqual([
-      ['openWebview', 'bind.html', {}, true],
-      ['openWebview', LOGIN_PAGE, {}, true],
+    expect(runtime.calls.filter(([name]) => name === 'createWebview').map(([, url, , properties]) => [url, properties])).toEqual([
+      ['bind.html', { brixa_newWindow: 'true' }],
+      [LOGIN_PAGE, { brixa_newWindow: 'true' }],
     ])
   })
 

@@ -135,7 +135,7 @@ describe('init', () => {
   })
 
   it.each([
-    ['a page beside this one', { url: 'detail.html?x=5' }, 'detail.html?x=5'],
+    ['a page beside this one', { url: 'detail.html?x=5' }, 'detail.html'],
     ['an https address on the API host', { url: 'https://api.test/hybrid/html/a.html' }, 'https://api.test/hybrid/html/a.html'],
     ['a foreign address', { url: 'https://evil.com/a.html' }, null],
     ['a path out of the folder', { url: '../a.html' }, null],
@@ -144,7 +144,7 @@ describe('init', () => {
     runtime.launchArgs = args
     brixa.init()
     await settle()
-    const opens = runtime.calls.filter(([name]) => name === 'openWebview').map(([, url]) => url)
+    const opens = runtime.calls.filter(([name]) => name === 'createWebview').map(([, url]) => url)
     expect(opens).toEqual(opened ? [opened] : [])
   })
 
@@ -155,7 +155,7 @@ describe('init', () => {
     runtime.fire('newintent')
     runtime.launchArgs = { url: 'news.html' }
     runtime.fire('newintent')
-    expect(runtime.calls.filter(([name]) => name === 'openWebview').map(([, url]) => url)).toEqual(['news.html'])
+    expect(runtime.calls.filter(([name]) => name === 'createWebview').map(([, url]) => url)).toEqual(['news.html'])
   })
 
   it('fetches the roles and checks for an update in the first web view only, locks portrait and takes new-window from the view', async () => {

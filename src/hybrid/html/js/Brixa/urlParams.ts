@@ -16,6 +16,10 @@ export function splitQuery(url: string): { path: string; param: Record<string, s
   return { path: url.slice(0, at), param }
 }
 
+/** Parameters as a web view's properties: texts, objects and lists as their JSON text. */
+export const asTexts = (param: Record<string, unknown>): Record<string, string> =>
+  Object.fromEntries(Object.entries(param).map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value) ?? '']))
+
 /** The query a page reads its parameters from: the address's own, or the one inside its fragment. */
 function queryOf(href: string): string {
   const hash = href.indexOf('#')

@@ -72,6 +72,81 @@ describe('page parameters', () => {
   })
 })
 
+describe('redirect, native', () => {
+  const created = () => runtime.calls.filter(([name]) => name === 'createWebview').map(([, url, id, properties]) => ({ url, id, properties }))
+
+  it.each([
+    ['detail?x=5&y=a=b', { k: 1 }, { url: 'detail', id: 'detail', properties: { k: '1', x: '5', y: 'a' } }],
+    ['detail?x=5', { x: 'given', r: { a: [1] } }, { url: 'detail', id: 'detail', properties: { x: '5', r: '{"a":[1]}' } }],
+    ['https://h.test/p.html?x=5', undefined, { url: 'https://h.test/p.html?x=5', id: 'https://h.test/p.html?x=5', properties: {} }],
+  ])('opens %s with %j as a web view of the current one', (url, param, expected) => {
+    vi.useFakeTimers()
+    brixa.osPlus = true
+    expect(brixa.redirect(url, param)).toBeUndefined()
+    expect(created()).toEqual([expected])
+    const view = runtime.webviewById(expected.id)!
+    expect(view.opener()).toBe(runtime.current)
+    expect(runtime.calls.find(([name]) => name === 'createWebview')?.[4]).toEqual({ swipeBack: 'hide', runtimeLocation: true })
+    expect(runtime.calls.at(-1)).toEqual(['webview.show', expected.id, 'slide-in-right', 300])
+  })
+
+  it('adds "_1" for a page on the way back, and once more from that new page', () => {
+    vi.useFakeTimers()
+    const { app, list } = nativeStack()
+    runtime.current = list
+    brixa.redirect('app')
+    vi.advanceTimersByTime(1000)
+    expect(created().map(({ url, id }) => [url, id])).toEqual([['app', 'app_1']])
+    runtime.current = runtime.webviewById('app_1')!
+    brixa.redirect('app', { animationTypeShow: 'fade-in' })
+    expect(created().map(({ id }) => id)).toEqual(['app_1', 'app_1_1'])
+    expect(runtime.calls.at(-1)).toEqual(['webview.show', 'app_1_1', 'fade-in', 300])
+    expect(app.posted).toEqual([])
+  })
+
+  it.each([
+    ['the page it opened before, hidden', { opener: 'current', newWindow: undefined }, 'reused'],
+    ['the page, forced into a new window', { opener: 'current', newWindow: true }, 'recreated'],
+    ['a page another one opened', { opener: 'list', newWindow: undefined }, 'recreated'],
+    ['a page without opener', { opener: null, newWindow: undefined }, 'recreated'],
+  ])('shows %s: %s', (_name, { opener, newWindow }, expected) => {
+    vi.useFakeTimers()
+    const { list, detail } = nativeStack()
+    const old = runtime.open('news', { stale: 'yes' }, opener === 'current' ? detail : opener === 'list' ? list : null)
+    brixa.redirect('news?tab=2', {}, newWindow)
+    const shown = runtime.webviewById('news')!
+    expect(runtime.calls.at(-1)).toEqual(['webview.show', 'news', 'slide-in-right', 300])
+    if (expected === 'reused') {
+      expect(shown).toBe(old)
+      expect(old.properties).toEqual({ stale: 'yes', tab: '2' })
+      expect(old.posted).toEqual([{ kind: 'refresh', restore: false }])
+      expect(created()).toEqual([])
+    } else {
+      expect(runtime.calls).toContainEqual(['webview.close', 'news'])
+      expect(shown).not.toBe(old)
+      expect(shown.opener()).toBe(detail)
+      expect(created()).toEqual([{ url: 'news', id: 'news', properties: newWindow ? { tab: '2', brixa_newWindow: 'true' } : { tab: '2' } }])
+    }
+  })
+
+  it('lets one redirect through in 1000 ms and sends the index page to backIndex', () => {
+    vi.useFakeTimers()
+    const { app } = nativeStack()
+    brixa.redirect('a')
+    expect(brixa.redirect('b')).toBe(false)
+    vi.advanceTimersByTime(999)
+    expect(brixa.redirect('b')).toBe(false)
+    vi.advanceTimersByTime(1)
+    brixa.redirect('b')
+    expect(created().map(({ id }) => id)).toEqual(['a', 'b'])
+    vi.advanceTimersByTime(1000)
+    expect(brixa.redirect('index')).toBe(false)
+    expect(created()).toHaveLength(2)
+    expect(runtime.calls.at(-1)).toEqual(['webview.show', 'app', 'none', 0])
+    expect(app.posted).toEqual([])
+  })
+})
+
 describe('back, native', () => {
   it('back(true) refreshes the opener, then hides the page, or closes one opened as a new window', () => {
     const { list } = nativeStack()
@@ -106,7 +181,7 @@ describe('back, native', () => {
   it('opens a named page that is not there, and toasts when there is no opener', () => {
     brixa.osPlus = true
     brixa.back('news?x=1')
-    expect(runtime.calls).toContainEqual(['openWebview', 'news', { x: '1' }, false])
+    expect(runtime.calls.find(([name]) => name === 'createWebview')?.slice(1, 4)).toEqual(['news', 'news', { x: '1' }])
     expect(brixa.back()).toBe(false)
     expect(runtime.calls).toContainEqual(['toast', '找不到上级页面'])
   })

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger'
 import { nativeRuntime, type NativeWebview } from './ports'
 import { INDEX_PAGE, SHOW_EVENT } from './startup'
 import type { Brixa } from './types'
-import { paramValue, splitQuery, urlParam } from './urlParams'
+import { asTexts, paramValue, splitQuery, urlParam } from './urlParams'
 
 // Going back, back to the index page, page parameters, and what one page asks of another: an event
 // fired there, or a refresh. Between native web views such a request travels as a JSON message the
@@ -25,9 +25,6 @@ export function fireEvent(target: Document, name: string, fields: Record<string,
   }
   target.dispatchEvent(event)
 }
-
-const asTexts = (param: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(param).map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value) ?? '']))
 
 function parseMessage(text: string): Message | null {
   try {
