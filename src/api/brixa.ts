@@ -1,7 +1,9 @@
 import type { AjaxOptions, BrixaReply, NativeRuntime } from '@/hybrid/html/js/Brixa'
+import { SESSION_HEADER } from '../../shared/pdfAddress'
 
-// What the hybrid pages' library asks of the API host: at start through its own ajax, and its uploads. The library's
-// addresses are its API base followed by the path as written, so "//" may result.
+// What the hybrid pages' library asks of the API host: through its own ajax or a plain GET, and its
+// uploads. The library's addresses are its API base followed by the path as written, so "//" may
+// result.
 
 type BrixaAjax = (options: AjaxOptions) => void
 
@@ -69,4 +71,28 @@ export function getBrixaWeixinConfig(ajax: BrixaAjax, domain: string, success: (
 /** The address of a picture the user uploaded to WeChat, as JSON text, by its media id. */
 export function getBrixaWeixinMedia(ajax: BrixaAjax, domain: string, mediaId: string, success: (reply: BrixaReply) => void) {
   ajax({ url: domain + 'weixin/media/download?id=' + encodeURIComponent(mediaId), type: 'get', success })
+}
+
+/** WeChat's in-browser payment parameters of an order: the whole reply is handed to WeChat. */
+export function getBrixaWeixinPayParams(ajax: BrixaAjax, domain: string, orderId: string, success: (reply: BrixaReply) => void) {
+  ajax({ url: domain + '/weixin/config/pay?orderId=' + encodeURIComponent(orderId), success })
+}
+
+export type BrixaPayType = 'alzhifu' | 'wxpay'
+
+/** A plain GET of the page: no envelope, no waiting overlay; the reply's status and whole body. */
+export type BrixaPlainGet = (address: string, headers: Record<string, string>) => Promise<{ status: number; body: string }>
+
+const ORDER_STRING_PATHS: Record<BrixaPayType, string> = {
+  alzhifu: '/pay/alzhifu/native?orderId=',
+  wxpay: '/weixin/pay/native?orderId=',
+}
+
+/**
+ * The order string of a native payment, the whole body of the reply. A page may name its own
+ * address; the session goes as a header, never into the address.
+ */
+export function getBrixaOrderString(get: BrixaPlainGet, order: { domain: string; payType: BrixaPayType; orderId: string; address?: string }, token: string) {
+  const address = order.address || order.domain + ORDER_STRING_PATHS[order.payType] + encodeURIComponent(order.orderId)
+  return get(address, token ? { [SESSION_HEADER]: token } : {})
 }

@@ -2,6 +2,7 @@ import { ajaxOperation } from './ajax'
 import { coreOperations } from './core'
 import { dialogOperations } from './dialogs'
 import { navigationOperations } from './navigation'
+import { paymentOperations } from './payment'
 import { pickerOperations } from './pickers'
 import { previewOperations } from './preview'
 import { slideOperation } from './slide'
@@ -54,5 +55,6 @@ export function createBrixa(): Brixa {
     uploadOperations(brixa),
     previewOperations(brixa),
     { slideOperation: slideOperation(brixa) },
+    paymentOperations(brixa),
   )
 }

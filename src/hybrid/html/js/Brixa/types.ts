@@ -1,4 +1,4 @@
-import type { KeyValueStore, NativeDevice, NativeWebview, Ports } from './ports'
+import type { KeyValueStore, NativeDevice, NativePaymentChannel, NativeShareMessage, NativeShareService, NativeWebview, Ports } from './ports'
 
 // The library's types: the object with its state and operations, and the records they take.
 
@@ -102,9 +102,9 @@ export interface Variables {
   click_first: boolean
   /** native mode's waiting dialog has been asked for and not closed since */
   waitingFlag: boolean
-  aliChannel: unknown
-  wxChannel: unknown
-  wxSharesServer: unknown
+  aliChannel: NativePaymentChannel | null
+  wxChannel: NativePaymentChannel | null
+  wxSharesServer: NativeShareService | null
   /** what "确定" of the confirm overlay in WeChat's browser runs */
   confirmCallback: (() => void) | null
   /** the session the app handed over; kept in memory only, never in storage or an address */
@@ -174,6 +174,10 @@ export interface Brixa {
   reloadWebview(webview: NativeWebview, param?: Record<string, unknown>): void
   /** what another web view posted to this page */
   receiveMessage(message: string): void
+  /** pays an order with 'alzhifu' (Alipay) or 'wxpay' (WeChat Pay); `paramServer` replaces the native order address */
+  pay(payType: string, orderId: string | number, paramServer?: string, callback?: (orderId: string, result?: unknown) => void): Promise<void>
+  /** shares the message to a WeChat chat ('weixin') */
+  share(type: string, message: NativeShareMessage, callback?: () => void): Promise<void>
   /** takes the session the app hands over; `ajax` sends it along */
   useSession(token: string): void
 

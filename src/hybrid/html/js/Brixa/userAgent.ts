@@ -10,6 +10,11 @@ export function isFromWeixin(ua = currentUserAgent()): boolean {
   return ua.toLowerCase().includes('micromessenger')
 }
 
+/** WeChat's version as its browser's user-agent text carries it, '' when it carries none. */
+export function weixinVersion(ua = currentUserAgent()): string {
+  return ua.match(/micromessenger\/([\d.]+)/i)?.[1] ?? ''
+}
+
 export function isFromMobile(ua = currentUserAgent()): boolean {
   const lower = ua.toLowerCase()
   return MOBILE_WORDS.some((word) => lower.includes(word))
