@@ -61,3 +61,39 @@ test('redirect builds the address in the same window, and with openWinMode 1 in 
   await expect(at(page, 'picked')).toHaveText('7')
   await Promise.all([opened.waitForEvent('close'), at(opened, 'return').click()])
 })
+
+test.describe("in WeChat's browser", () => {
+  /** The text of the next window dialog the page shows, accepted. */
+  const nextDialog = (page: Page) =>
+    new Promise<string>((resolve) => page.once('dialog', (dialog) => void dialog.accept().then(() => resolve(dialog.message()))))
+
+  test.describe('below 5.0', () => {
+    test.use({ userAgent: PHONE + ' MicroMessenger/4.5.255' })
+
+    test('pay shows its alert and asks nothing of the server', async ({ page, app }) => {
+      await openTestPage(page, app, { 'wx-roles': ['student'] })
+      await expect(at(page, 'ready-count')).toHaveText('1')
+      let paramsRequested = false
+      page.on('request', (request) => void (paramsRequested ||= request.url().includes('/weixin/config/pay')))
+      const shown = nextDialog(page)
+      await page.evaluate(() => window.Brixa!.pay('wxpay', '1'))
+      expect(await shown).toBe('微信系统版本过低，请将微信升级至5.0以上')
+      expect(paramsRequested).toBe(false)
+    })
+  })
+
+  test.describe('of today', () => {
+    test.use({ userAgent: WECHAT })
+
+    test("share shows the hint to WeChat's menu and runs no callback", async ({ page, app }) => {
+      await openTestPage(page, app, { 'wx-roles': ['student'] })
+      await expect(at(page, 'ready-count')).toHaveText('1')
+      const shown = nextDialog(page)
+      const shared = page.evaluate(() => new Promise((resolve) => {
+        void window.Brixa!.share('weixin', { title: 'Tivano' }, () => resolve('callback')).then(() => setTimeout(() => resolve('none'), 50))
+      }))
+      expect(await shown).toBe('请在右上角菜单中选择分享按钮进行分享')
+      expect(await shared).toBe('none')
+    })
+  })
+})
