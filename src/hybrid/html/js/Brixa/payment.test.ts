@@ -17,7 +17,7 @@ let answer: { status: number; body: string }
 let windowAlert: ReturnType<typeof vi.fn>
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const requested = () => fetchMock.mock.calls.map(([address, init]: [string, RequestInit]) => ({ address, headers: init.headers }))
+const requested = () => (fetchMock.mock.calls as [string, RequestInit][]).map(([address, init]) => ({ address, headers: init.headers }))
 
 /** A fresh library in that browser, native or not, with the page's window alert recorded. */
 function as(agent: string, native: boolean) {
