@@ -59,7 +59,10 @@ test('redirect builds the address in the same window, and with openWinMode 1 in 
   await expect(at(opened, 'ready-count')).toHaveText('1')
   await opened.evaluate(() => window.Brixa!.call('brixaTest', 'picked', { value: 7 }))
   await expect(at(page, 'picked')).toHaveText('7')
-  await Promise.all([opened.waitForEvent('close'), at(opened, 'return').click()])
+  // tapped after the evaluation has returned: the window closes under a click that waits for it
+  const closed = opened.waitForEvent('close')
+  await opened.evaluate(() => void setTimeout(() => document.querySelector<HTMLElement>('.return')!.click(), 0))
+  await closed
 })
 
 test.describe("in WeChat's browser", () => {
