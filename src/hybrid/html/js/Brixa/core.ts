@@ -11,6 +11,13 @@ export function isJSONOrArray(value: unknown): boolean {
   return Array.isArray(value) || Object.prototype.toString.call(value) === '[object Object]'
 }
 
+/** Puts the page's saved markup back and filters it by role again. */
+export function restoreSavedMarkup(b: Brixa) {
+  if (!b.variables.originalDomHtml) return
+  document.body.innerHTML = b.variables.originalDomHtml
+  b.handleRoleElement()
+}
+
 type Core = Pick<Brixa,
   | 'setRefreshFun' | 'recoverStatusBar' | 'closeSideslip' | 'addEventListener' | 'removeEventListener' | 'openup'
   | 'opener' | 'alert' | 'unsafe_click' | 'close' | 'toastRefresh' | 'alertWithReload' | 'isJSONOrArray'

@@ -78,9 +78,19 @@ declare module 'vue' {
   }
 }
 
+const viewApps: App[] = []
+
+/** Gives the page's view apps the library's API and picture bases as they stand now. */
+export function shareDomains() {
+  for (const app of viewApps) {
+    app.config.globalProperties.api_domain = window.api_domain ?? ''
+    app.config.globalProperties.img_domain = window.img_domain ?? ''
+  }
+}
+
 /** Registers the filters on a hybrid page's view app. */
 export function installBrixaFilters(app: App) {
   app.config.globalProperties.$brixaFilters = brixaFilters
-  app.config.globalProperties.api_domain = window.api_domain ?? ''
-  app.config.globalProperties.img_domain = window.img_domain ?? ''
+  viewApps.push(app)
+  shareDomains()
 }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readDevPrivateKey, signPackage, tamperPackage } from '../../../../../server/src/areas/appVersion/packageSigning'
+import { createApp } from 'vue'
 import { FakeRuntime } from './fakeRuntime'
+import { installBrixaFilters } from './filters'
 import { acceptedApiDomain, acceptedPageUrl } from './launchArguments'
 import { loadBrixa } from './load'
-import { brixaSettings } from './startup'
+import { brixaSettings, RUNTIME_READY_EVENT } from './startup'
 import type { Brixa, BrixaReply } from './types'
 
 const API = 'https://api.test'
@@ -320,5 +322,111 @@ describe('getDeviceInfo', () => {
     expect(brixa.getDeviceInfo()).toEqual({})
     brixa.osPlus = true
     expect(brixa.getDeviceInfo()).toMatchObject({ model: 'M', osName: 'Android', osVersion: '13' })
+  })
+})
+
+describe('native start-up, the page itself', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 ' + brixaSettings.nativeMarker
+
+  async function startedIn(id: string, property?: Record<string, unknown>) {
+    runtime.current.viewId = id
+    brixa.init(property)
+    await settle()
+  }
+
+  it('gives the page\'s view app the API base of the launch arguments', async () => {
+    window.api_domain = 'file:///'
+    window.img_domain = 'file:///'
+    const app = createApp({})
+    installBrixaFilters(app)
+    runtime.launchArgs = { api_domain: API + '/' }
+    await startedIn('app')
+    expect([app.config.globalProperties.api_domain, app.config.globalProperties.img_domain]).toEqual([API + '/', API + '/'])
+  })
+
+  it.each([
+    ['without a refresh step', false, 'saved'],
+    ['with a refresh step', true, 'changed'],
+  ])('300 ms after the web view is hidden, a page %s shows %s markup', async (_name, withStep, expected) => {
+    await startedIn('detail')
+    vi.useFakeTimers()
+    runtime.items.set('wx-roles', '["a"]')
+    brixa.variables.originalDomHtml = '<p wx-roles="a">saved</p><p wx-roles="c">other role</p>'
+    if (withStep) brixa.setRefreshFun(vi.fn())
+    document.body.innerHTML = '<p>changed</p>'
+    runtime.fire('hide')
+    vi.advanceTimersByTime(299)
+    expect(document.body.textContent).toBe('changed')
+    vi.advanceTimersByTime(1)
+    expect(document.body.textContent).toBe(expected)
+  })
+
+  it('leaves a page without saved markup as it is when hidden', async () => {
+    await startedIn('detail')
+    document.body.innerHTML = '<p>changed</p>'
+    runtime.fire('hide')
+    await new Promise((resolve) => setTimeout(resolve, 320))
+    expect(document.body.textContent).toBe('changed')
+  })
+
+  it('with pullToRefresh, refreshes this web view 500 ms after a pull and ends the pull', async () => {
+    await startedIn('detail', { pullToRefresh: true })
+    const view = runtime.current
+    expect(runtime.calls).toContainEqual(['webview.setPullToRefresh', 'detail', { style: 'circle', color: '#999999', offset: '45px' }])
+    vi.useFakeTimers()
+    view.onPull!()
+    vi.advanceTimersByTime(499)
+    expect(view.posted).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(view.posted).toEqual([{ kind: 'refresh', restore: true }])
+    expect(runtime.calls.at(-1)).toEqual(['webview.endPullToRefresh', 'detail'])
+  })
+
+  it('without pullToRefresh leaves the gesture off', async () => {
+    await startedIn('detail')
+    expect(runtime.names()).not.toContain('webview.setPullToRefresh')
+  })
+
+  it('keeps the status bar of the app\'s first start, in the first web view only', async () => {
+    const reload = () => {
+      delete window.Brixa
+      brixa = loadBrixa()
+      brixa.ports.runtime = runtime
+    }
+    await startedIn('detail')
+    expect(runtime.items.has('brixa_statusBarBackground')).toBe(false)
+    reload()
+    await startedIn('app')
+    runtime.statusBarNow = { background: '#000000', style: 'light' }
+    reload()
+    await startedIn('app')
+    expect([runtime.items.get('brixa_statusBarBackground'), runtime.items.get('brixa_statusBarStyle')]).toEqual(['#ffffff', 'dark'])
+  })
+
+  it('turns full-screen video to landscape: by the web view\'s style on Android, by each video\'s events on iOS', async () => {
+    await startedIn('detail')
+    expect(runtime.calls).toContainEqual(['webview.setStyle', 'detail', { videoFullscreen: 'landscape' }])
+    delete window.Brixa
+    nativeBrixa(IPHONE)
+    document.body.innerHTML = '<video></video>'
+    await startedIn('detail')
+    expect(runtime.names()).not.toContain('webview.setStyle')
+    const video = document.querySelector('video')!
+    video.dispatchEvent(new Event('webkitbeginfullscreen'))
+    video.dispatchEvent(new Event('webkitendfullscreen'))
+    expect(runtime.calls.filter(([name]) => name === 'lockOrientation').map(([, to]) => to)).toEqual(['portrait', 'landscape', 'portrait'])
+  })
+})
+
+describe('a runtime plugged in after the page', () => {
+  it('starts when the shell signals it is ready', async () => {
+    brixa.ports.runtime = null
+    brixa.init()
+    await settle()
+    expect(brixa.variables.isOsReady).toBe(false)
+    brixa.ports.runtime = runtime
+    document.dispatchEvent(new Event(RUNTIME_READY_EVENT))
+    expect(brixa.variables.isOsReady).toBe(true)
+    expect(runtime.names()).toContain('lockOrientation')
   })
 })

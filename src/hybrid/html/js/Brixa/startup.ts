@@ -2,10 +2,11 @@ import { getBrixaRoles } from '@/api/brixa'
 import config from '@/config'
 import { logger } from '@/platform/logger'
 import { LOGIN_PAGE } from './ajax'
-import { isJSONOrArray } from './core'
+import { isJSONOrArray, restoreSavedMarkup } from './core'
+import { shareDomains } from './filters'
 import { acceptedApiDomain, acceptedPageUrl, parseLaunchArguments } from './launchArguments'
 import { nativeRuntime } from './ports'
-import { currentUserAgent } from './userAgent'
+import { currentUserAgent, isFromAndroidMobile, isFromIOSMobile } from './userAgent'
 import type { Brixa } from './types'
 
 // What a hybrid page runs once at start: the page properties, native mode and its launch arguments,
@@ -14,7 +15,15 @@ import type { Brixa } from './types'
 /** The word the native runtime puts into its web views' user-agent text. */
 export const brixaSettings = { nativeMarker: 'TivanoRuntime', apiHost: config.host }
 
+/** What a native shell that plugs its runtime in after the page has loaded fires on the document then. */
+export const RUNTIME_READY_EVENT = 'brixaruntimeready'
+
 const ARGUMENTS_KEY = 'brixa_arguments'
+const STATUS_BAR_BACKGROUND_KEY = 'brixa_statusBarBackground'
+const STATUS_BAR_STYLE_KEY = 'brixa_statusBarStyle'
+const RESTORE_AFTER_HIDE_MS = 300
+const PULL_DELAY_MS = 500
+const PULL_INDICATOR = { style: 'circle', color: '#999999', offset: '45px' } as const
 const ROLES_KEY = 'wx-roles'
 const READY_POLL_MS = 100
 const QUIT_WINDOW_MS = 2000
@@ -28,7 +37,9 @@ export const isNativeAgent = (ua = currentUserAgent()) => ua.toLowerCase().inclu
 
 const isEmptyRecord = (value: unknown) => !value || (isJSONOrArray(value) && Object.keys(value as object).length === 0)
 
-export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'getRoles' | 'handleRoleElement' | 'backToQuit' | 'getDeviceInfo'> {
+type Startup = Pick<Brixa, 'init' | 'ready' | 'getRoles' | 'handleRoleElement' | 'backToQuit' | 'getDeviceInfo' | 'videoFullscreen'>
+
+export function startupOperations(b: Brixa): Startup {
   const runtime = () => nativeRuntime(b.ports)
   const isFirstWebview = () => runtime().currentWebview().id() === runtime().appId()
 
@@ -61,19 +72,51 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
         window.img_domain = domain
       } else logger.warn('no API host known for a page loaded from local files')
     }
+    shareDomains()
     b.variables.newWindow = b.getUrlParam('brixa_newWindow') || false
     rt.lockOrientation('portrait')
+    b.videoFullscreen()
+    rt.on('hide', restoreAfterHide)
     rt.on('backbutton', backKey)
     rt.onMessage((message) => b.receiveMessage(message))
+    if (b.property.pullToRefresh === true) pullToRefresh()
     if (first) {
       b.closeSideslip()
       void b.checkUpdate()
+      keepStatusBar()
     }
     rt.on('newintent', () => openLaunchUrl(rt.launchArguments()))
     openLaunchUrl(raw)
     setTimeout(() => {
       document.querySelectorAll('input[type="tel"]').forEach((input) => input.setAttribute('autocomplete', 'off'))
     }, TEL_FIX_MS)
+  }
+
+  /** A hidden page goes back to its saved markup, so that it starts clean when it is shown again. */
+  function restoreAfterHide() {
+    if (!b.variables.originalDomHtml) return
+    setTimeout(() => {
+      b.recoverStatusBar()
+      if (!b.variables.refreshFun) restoreSavedMarkup(b)
+    }, RESTORE_AFTER_HIDE_MS)
+  }
+
+  function pullToRefresh() {
+    const view = runtime().currentWebview()
+    view.setPullToRefresh(PULL_INDICATOR, () => {
+      setTimeout(() => {
+        b.refreshWebview(view)
+        view.endPullToRefresh()
+      }, PULL_DELAY_MS)
+    })
+  }
+
+  /** The status bar as the app started, kept once for good. */
+  function keepStatusBar() {
+    if (b.WxStorage.isExist(STATUS_BAR_BACKGROUND_KEY)) return
+    const bar = runtime().statusBar()
+    b.WxStorage.setItem(STATUS_BAR_BACKGROUND_KEY, bar.background)
+    b.WxStorage.setItem(STATUS_BAR_STYLE_KEY, bar.style)
   }
 
   function backKey() {
@@ -99,10 +142,12 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
       document.querySelector('.return')?.addEventListener('click', () => b.back())
       if (!isNativeAgent()) return afterStart()
       b.osPlus = true
-      setTimeout(() => {
+      const start = () => {
         nativeStart()
         afterStart()
-      }, 0)
+      }
+      if (b.ports.runtime) setTimeout(start, 0)
+      else document.addEventListener(RUNTIME_READY_EVENT, start, { once: true })
     },
     ready(callback) {
       if (!b.variables.hasInit) b.init()
@@ -153,6 +198,15 @@ export function startupOperations(b: Brixa): Pick<Brixa, 'init' | 'ready' | 'get
     },
     getDeviceInfo() {
       return b.osPlus ? { ...runtime().device() } : {}
+    },
+    videoFullscreen() {
+      if (!b.osPlus) return
+      if (isFromAndroidMobile()) return runtime().currentWebview().setStyle({ videoFullscreen: 'landscape' })
+      if (!isFromIOSMobile()) return
+      document.querySelectorAll('video').forEach((video) => {
+        video.addEventListener('webkitbeginfullscreen', () => runtime().lockOrientation('landscape'))
+        video.addEventListener('webkitendfullscreen', () => runtime().lockOrientation('portrait'))
+      })
     },
   }
 }

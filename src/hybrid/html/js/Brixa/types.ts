@@ -160,6 +160,8 @@ export interface Brixa {
   handleRoleElement(): false | void
   backToQuit(): void
   getDeviceInfo(): Partial<NativeDevice>
+  /** native mode: a video played full screen turns the screen to landscape */
+  videoFullscreen(): void
   checkUpdate(showAlert?: boolean): Promise<void>
   /** a single boolean argument is `reload`; false when there is nowhere to go */
   back(urlPath?: string | boolean, reload?: boolean): false | void

@@ -1,4 +1,5 @@
 import { logger } from '@/platform/logger'
+import { restoreSavedMarkup } from './core'
 import { nativeRuntime, type NativeWebview } from './ports'
 import { INDEX_PAGE, SHOW_EVENT } from './startup'
 import type { Brixa } from './types'
@@ -125,11 +126,8 @@ export function webviewOperations(b: Brixa): Pick<Brixa, 'back' | 'backIndex' | 
     receiveMessage(text) {
       const message = parseMessage(text)
       if (message?.kind === 'event') fireEvent(document, message.name, message.fields)
-      else if (message?.kind === 'restore') {
-        if (!b.variables.originalDomHtml) return
-        restoreMarkup()
-        b.handleRoleElement()
-      } else if (message?.kind === 'refresh') {
+      else if (message?.kind === 'restore') restoreSavedMarkup(b)
+      else if (message?.kind === 'refresh') {
         setTimeout(() => {
           const own = b.variables.refreshFun
           if (own) return void own()
