@@ -328,10 +328,13 @@ describe('getDeviceInfo', () => {
 describe('native start-up, the page itself', () => {
   const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 ' + brixaSettings.nativeMarker
 
+  // fake from the start, so that no timer of start-up outlives the test
+  beforeEach(() => void vi.useFakeTimers())
+
   async function startedIn(id: string, property?: Record<string, unknown>) {
     runtime.current.viewId = id
     brixa.init(property)
-    await settle()
+    await vi.advanceTimersByTimeAsync(10)
   }
 
   it('gives the page\'s view app the API base of the launch arguments', async () => {
@@ -349,7 +352,6 @@ describe('native start-up, the page itself', () => {
     ['with a refresh step', true, 'changed'],
   ])('300 ms after the web view is hidden, a page %s shows %s markup', async (_name, withStep, expected) => {
     await startedIn('detail')
-    vi.useFakeTimers()
     runtime.items.set('wx-roles', '["a"]')
     brixa.variables.originalDomHtml = '<p wx-roles="a">saved</p><p wx-roles="c">other role</p>'
     if (withStep) brixa.setRefreshFun(vi.fn())
@@ -365,7 +367,7 @@ describe('native start-up, the page itself', () => {
     await startedIn('detail')
     document.body.innerHTML = '<p>changed</p>'
     runtime.fire('hide')
-    await new Promise((resolve) => setTimeout(resolve, 320))
+    vi.advanceTimersByTime(320)
     expect(document.body.textContent).toBe('changed')
   })
 
@@ -373,7 +375,6 @@ describe('native start-up, the page itself', () => {
     await startedIn('detail', { pullToRefresh: true })
     const view = runtime.current
     expect(runtime.calls).toContainEqual(['webview.setPullToRefresh', 'detail', { style: 'circle', color: '#999999', offset: '45px' }])
-    vi.useFakeTimers()
     view.onPull!()
     vi.advanceTimersByTime(499)
     expect(view.posted).toEqual([])
@@ -420,9 +421,10 @@ describe('native start-up, the page itself', () => {
 
 describe('a runtime plugged in after the page', () => {
   it('starts when the shell signals it is ready', async () => {
+    vi.useFakeTimers()
     brixa.ports.runtime = null
     brixa.init()
-    await settle()
+    await vi.advanceTimersByTimeAsync(10)
     expect(brixa.variables.isOsReady).toBe(false)
     brixa.ports.runtime = runtime
     document.dispatchEvent(new Event(RUNTIME_READY_EVENT))

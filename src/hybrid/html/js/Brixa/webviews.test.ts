@@ -290,8 +290,10 @@ describe('the back key', () => {
     const opener = runtime.open('opener')
     runtime.current = runtime.open(id, {}, opener)
     if (id === 'app') runtime.current.openerView = null
+    // fake, so that no timer of start-up outlives the test
+    vi.useFakeTimers()
     brixa.init()
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    await vi.advanceTimersByTimeAsync(5)
     return opener
   }
 
