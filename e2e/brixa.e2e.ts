@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { at, DESKTOP, openTestPage, PAGE, PHONE, WECHAT } from './brixaPage'
+import { at, DESKTOP, dialogsShown, openTestPage, PAGE, PHONE, WECHAT } from './brixaPage'
 
 // The hybrid pages' library in page mode, on its test page: start-up, the role filter, addresses,
 // page parameters and a second window.
@@ -66,10 +66,6 @@ test('redirect builds the address in the same window, and with openWinMode 1 in 
 })
 
 test.describe("in WeChat's browser", () => {
-  /** The text of the next window dialog the page shows, accepted. */
-  const nextDialog = (page: Page) =>
-    new Promise<string>((resolve) => page.once('dialog', (dialog) => void dialog.accept().then(() => resolve(dialog.message()))))
-
   test.describe('below 5.0', () => {
     test.use({ userAgent: PHONE + ' MicroMessenger/4.5.255' })
 
@@ -78,9 +74,9 @@ test.describe("in WeChat's browser", () => {
       await expect(at(page, 'ready-count')).toHaveText('1')
       let paramsRequested = false
       page.on('request', (request) => void (paramsRequested ||= request.url().includes('/weixin/config/pay')))
-      const shown = nextDialog(page)
+      const shown = dialogsShown(page)
       await page.evaluate(() => window.Brixa!.pay('wxpay', '1'))
-      expect(await shown).toBe('微信系统版本过低，请将微信升级至5.0以上')
+      await expect.poll(() => shown).toEqual(['微信系统版本过低，请将微信升级至5.0以上'])
       expect(paramsRequested).toBe(false)
     })
   })
@@ -91,12 +87,12 @@ test.describe("in WeChat's browser", () => {
     test("share shows the hint to WeChat's menu and runs no callback", async ({ page, app }) => {
       await openTestPage(page, app, { 'wx-roles': ['student'] })
       await expect(at(page, 'ready-count')).toHaveText('1')
-      const shown = nextDialog(page)
+      const shown = dialogsShown(page)
       const shared = page.evaluate(() => new Promise((resolve) => {
         void window.Brixa!.share('weixin', { title: 'Tivano' }, () => resolve('callback')).then(() => setTimeout(() => resolve('none'), 50))
       }))
-      expect(await shown).toBe('请在右上角菜单中选择分享按钮进行分享')
       expect(await shared).toBe('none')
+      expect(shown).toEqual(['请在右上角菜单中选择分享按钮进行分享'])
     })
   })
 })

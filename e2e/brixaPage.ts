@@ -17,3 +17,13 @@ export async function openTestPage(page: Page, app: App, items: Record<string, u
   }, items)
   await page.goto(app.api + address)
 }
+
+/** The texts of the window dialogs the page shows from now on, each accepted; a desktop browser shows the library's toasts so. */
+export function dialogsShown(page: Page): string[] {
+  const shown: string[] = []
+  page.on('dialog', (dialog) => {
+    shown.push(dialog.message())
+    void dialog.accept()
+  })
+  return shown
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
-import { DESKTOP, openTestPage } from './brixaPage'
+import { DESKTOP, dialogsShown, openTestPage } from './brixaPage'
 import { root } from './harness'
 
 // The hybrid pages' library on its test page in a desktop browser: picture and file uploads from
@@ -18,16 +18,6 @@ declare global {
     /** what the library's callbacks handed the flow */
     received?: unknown[]
   }
-}
-
-/** The texts the library's toasts showed, which a desktop browser shows as alerts. */
-function toasts(page: Page): string[] {
-  const shown: string[] = []
-  page.on('dialog', (dialog) => {
-    shown.push(dialog.message())
-    void dialog.accept()
-  })
-  return shown
 }
 
 async function openSignedIn(page: Page, app: App): Promise<string> {
@@ -64,7 +54,7 @@ test('a picture from the chooser reaches the stand-in with the session header an
 
 test('refuses a name without "." and four pictures over maximum 3 with their toasts, sending nothing', async ({ page, app }) => {
   await openSignedIn(page, app)
-  const shown = toasts(page)
+  const shown = dialogsShown(page)
   const posts = app.posts('/publicinterface/getImgurlbyfile/userImg')
   let chooser = await chooserOf(page, () => window.Brixa!.uploadImg(() => {}))
   await chooser.setFiles({ name: 'picture', mimeType: 'image/png', buffer: PICTURE })
@@ -77,7 +67,7 @@ test('refuses a name without "." and four pictures over maximum 3 with their toa
 
 test('a picture upload the connection drops shows "上传失败！" once', async ({ page, app }) => {
   await openSignedIn(page, app)
-  const shown = toasts(page)
+  const shown = dialogsShown(page)
   // every time: the browser sends a request again once when its reused connection drops
   await app.dev('fault', { path: '/publicinterface/getImgurlbyfile/userImg', transport: 'close' })
   const chooser = await chooserOf(page, () => window.Brixa!.uploadImg((path) => window.received!.push(path)))
@@ -91,7 +81,7 @@ test('a picture upload the connection drops shows "上传失败！" once', async
 
 test('uploadFile refuses ".exe" at once and stores an allowed document', async ({ page, app }) => {
   await openSignedIn(page, app)
-  const shown = toasts(page)
+  const shown = dialogsShown(page)
   const posts = app.posts('/publicinterface/getUrlbyfile/wxfile')
   let chooser = await chooserOf(page, () => window.Brixa!.uploadFile(() => {}))
   await chooser.setFiles({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') })
