@@ -29,8 +29,8 @@ describe('LoadMore', () => {
     delays.slice(1).forEach((delay, i) => expect(delay - delays[i]).toBeCloseTo(0.13))
   })
 
-  it('writes its text in the colour the screen passes, #777 otherwise', () => {
+  it('writes its text in the colour the screen passes, the muted text colour otherwise', () => {
     expect(mount(LoadMore, { props: { status: 0, color: '#ccc' } }).find('span').attributes('style')).toContain('color: #ccc')
-    expect(mount(LoadMore, { props: { status: 2 } }).find('span').attributes('style')).toContain('color: #777')
+    expect(mount(LoadMore, { props: { status: 2 } }).find('span').attributes('style')).toContain('color: var(--muted-text-color)')
   })
 })

@@ -15,7 +15,7 @@ describe('SafeHtml drops what could act inside the app', () => {
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>正文</p>', '<p>正文</p>'],
     ['a form with its inputs', '<form action="https://evil.example"><input name="pwd"><button>提交</button></form>', '提交'],
     ['an event handler', '<p onclick="alert(1)">正文</p>', '<p>正文</p>'],
-    ['a picture handler', '<img src="/attached/a.png" onerror="alert(1)">', '<img src="/attached/a.png">'],
+    ['a picture handler', '<img src="/attached/a.png" onerror="alert(1)">', '<img src="/attached/a.png" alt="">'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>正文</p>', '<p>正文</p>'],
   ])('%s', (_case, html, result) => {
     expect(shown(html).innerHTML).toBe(result)
@@ -83,6 +83,10 @@ describe('SafeHtml keeps the content', () => {
       expect(img.getAttribute('width')).toBe('300')
     },
   )
+
+  it('marks a picture without a description as one a screen reader passes over', () => {
+    expect(shown('<p><img src="/attached/a.png"></p>').querySelector('img')!.getAttribute('alt')).toBe('')
+  })
 
   it('shows nothing for no markup', () => {
     expect(mount(SafeHtml, { props: { html: null } }).element.innerHTML).toBe('')

@@ -162,7 +162,7 @@ describe('the lists', () => {
     server.reply(LIST + '3', page(3, 3, points(21, 6)))
     await open(TAB)
     expect(footer().exists()).toBe(true)
-    expect(footer().find('.load-more__text').attributes('style')).toContain('#ccc')
+    expect(footer().find('.load-more__text').attributes('style')).toContain('var(--muted-text-color)')
 
     const held = server.hold(LIST + '2')
     await scrollToEnd()

@@ -41,7 +41,7 @@ describe('the notice list', () => {
     expect(rows()).toHaveLength(shown)
     expect(screen().find('[data-test="practice-empty"]').exists()).toBe(empty)
     expect(footer().exists()).toBe(footerShown)
-    if (footerShown) expect(footer().find('.load-more__text').attributes('style')).toContain('#ccc')
+    if (footerShown) expect(footer().find('.load-more__text').attributes('style')).toContain('var(--muted-text-color)')
   })
 
   it('numbers the rows across pages, shows a time only when sent, and asks for no page past the last', async () => {
