@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import type { Page, WebSocketRoute } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { root } from './harness'
 
 // The customer-service chat against the stand-in, as user 1: 45 seeded messages, the last two the
@@ -88,6 +89,7 @@ test.describe('the chat', () => {
     held.forEach((deliver) => deliver())
     held = undefined
     await expect(entries(page)).toHaveCount(32)
+    await expectAccessible(page)
     const [mine, answer] = [entries(page).nth(30), entries(page).nth(31)]
     await expect(mine).toHaveAttribute('data-sender', 'me')
     await expect(mine).toHaveText('你好，在吗')

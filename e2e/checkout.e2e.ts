@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { openPage, ordersOf, pickRegion, screenOf, testId, toast } from './mall'
 
 // Checkout against the stand-in: from the practice page's buy pop-up to an order on the pay page,
@@ -35,6 +36,7 @@ test.describe('the pay page', () => {
     await expect(control('pay-sold')).toHaveText(/^已售: \d+件$/)
     await expect(control('pay-quantity')).toHaveCount(0)
     await expect(total).toHaveText('优惠价：￥198')
+    await expectAccessible(page)
 
     await coupon('满500减30').click()
     await expect(toast(page, '满500元可用')).toBeVisible()
@@ -117,6 +119,7 @@ test.describe('the address book', () => {
     await expect(cards).toHaveCount(2)
     await expect(cards.first()).toContainText('林晓医')
     await expect(cards.first()).toContainText('裕华路100号3栋201室')
+    await expectAccessible(page)
 
     await testId(cards.nth(1), 'address-select').click()
     await expect(page).toHaveURL(/#\/pages\/lib\/index$/)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
 import { test, expect, type App } from './fixtures'
 
 // The e-books against the stand-in: the tab's picker and lists, an e-book's detail for a buyer to
@@ -45,6 +46,7 @@ test.describe('the e-book tab', () => {
     await expect(picker(page)).toBeVisible()
     await expect(tab(page).locator('[data-test="major-title"]')).toHaveText('请选择专业')
     await expect(picker(page).locator('[data-test="major-category"].is-marked')).toHaveText('医师资格')
+    await expectAccessible(page)
 
     await app.dev('fault', { path: UPDATE_MAJOR, delayMs: 1500 })
     const changes = app.posts(UPDATE_MAJOR)
@@ -57,6 +59,7 @@ test.describe('the e-book tab', () => {
     await expect(tab(page).locator('[data-test="major-title"]')).toHaveText('临床执业医师')
     await expect(cards(page)).toHaveCount(10)
     await expect(cards(page).first()).toContainText('历年真题考点解析')
+    await expectAccessible(page)
     await tab(page).locator('[data-test="major-title"]').click()
     await expect(picker(page).locator('.major-picker__major.is-checked')).toHaveText('临床执业医师')
   })
@@ -94,6 +97,7 @@ test.describe('the e-book tab', () => {
     await card.click()
     await expect(page).toHaveURL(/#\/pages\/focus\/focusDetail\?productId=56&classId=1$/)
     await expect(detail(page).locator('[data-test="ebook-count"]')).toHaveText('阅读量:13121')
+    await expectAccessible(page)
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/focus\/index$/)
@@ -113,6 +117,7 @@ test.describe('the e-book detail', () => {
     await expect(detail(page).locator('[data-test="page-picture"]')).toHaveAttribute('src', /56-3_800_800\.png$/)
     await detail(page).locator('[data-test="pager-next"]').click()
     await expect(buyPopup(page)).toBeVisible()
+    await expectAccessible(page)
     await expect(place(detail, page)).toHaveText('3/10')
 
     await presetShare(page, 'cancel')
@@ -163,11 +168,13 @@ test.describe('my e-books', () => {
     const rows = frame(page, 'pages/mine/order/bookList').locator('[data-test="book-row"]')
     await expect(rows).toHaveCount(12)
     expect(lists).toEqual([{ limit: '25' }])
+    await expectAccessible(page)
 
     await rows.filter({ hasText: '临床助理医师口袋书' }).click()
     await expect(page).toHaveURL(/#\/pages\/mine\/order\/bookDetail\?bookId=1077$/)
     await expect(viewer(page).locator('.tool-bar__title')).toHaveText('临床助理医师口袋书')
     await expect(place(viewer, page)).toHaveText('1/3')
+    await expectAccessible(page)
     await viewer(page).locator('[data-test="pager-next"]').click()
     await expect(place(viewer, page)).toHaveText('2/3')
     await viewer(page).locator('[data-test="pager-next"]').click()

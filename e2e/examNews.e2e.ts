@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
 import { test, expect, type App } from './fixtures'
 
 // The exam process and the exam news against the stand-in, as user 1 (major 101; the category
@@ -32,6 +33,7 @@ test.describe('the exam process', () => {
     const content = testId(screen, 'process-content')
     await expect(content).toContainText('网上报名：每年1月至2月')
     await expect.poll(() => content.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expectAccessible(page)
     for (const [index, text] of [[1, '现场审核：按考点通知'], [2, '实践技能考试：6月举行']] as const) {
       await testId(screen, 'fixed-tab').nth(index).click()
       await expect(content).toContainText(text)
@@ -41,6 +43,7 @@ test.describe('the exam process', () => {
 
     await testId(screen, 'share-open').click()
     await expect(testId(screen, 'share-popup')).toContainText('分享到微信或者朋友圈')
+    await expectAccessible(page)
     await testId(screen, 'share-session').click()
     await expect(shareSheet(page).locator('dd').last()).toHaveText(/\?wxIsShare=0&userId=1#\/examinationProcess$/)
     await shareSheet(page).getByRole('button', { name: '确认分享' }).click()
@@ -61,6 +64,7 @@ test.describe('exam news', () => {
     await expect(rows.first()).toContainText('2024-03-28 09:00:00')
     await expect(rows.nth(1).locator('[data-test="news-title"]')).toHaveClass(/is-read/)
     await expect(rows.first().locator('[data-test="news-title"]')).not.toHaveClass(/is-read/)
+    await expectAccessible(page)
 
     await scrollToEnd(page, 'examconsult')
     await expect(rows).toHaveCount(20)
@@ -110,6 +114,7 @@ test.describe('exam news', () => {
     await expect(comments.nth(0).locator('[data-test="comment-reply"]')).toHaveCount(2)
     await expect(comments.nth(1).locator('[data-test="comment-reply"]')).toHaveText(['Tivano（作者）试用期须在考试当年8月31日前满一年，可以先报名，现场审核时提交试用期考核证明。'])
     await expect(comments.nth(2).locator('[data-test="comment-reply"]')).toHaveCount(0)
+    await expectAccessible(page)
 
     await testId(screen, 'comment-write').click()
     await testId(screen, 'comment-submit').click()

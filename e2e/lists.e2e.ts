@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { scrollToEnd } from './scrolling'
 
 // The list screens against the stand-in's seeds: all comments of 临床执业医师 (13, newest first),
@@ -94,6 +95,7 @@ test.describe('leaderboard', () => {
     for (const place of [1, 2, 3]) await expect(testId(page, `medal-${place}`)).toBeVisible()
     await expect(sums(page).first()).toHaveText('30道')
     await expect(ranks(page)).toHaveText(['2', '3', '4', '5', '6', '7', '8'])
+    await expectAccessible(page)
     // user 1 answered nothing today
     await expect(testId(page, 'own-sum')).toHaveText('0')
     await expect(testId(page, 'own-rank')).toHaveText('0')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
 import { test, expect, type App } from './fixtures'
 
 // The message centre against the stand-in, as user 1: two unseen messages of the agent, 18 unread
@@ -33,6 +34,7 @@ test.describe('the message centre', () => {
     await expect(cards.locator('[data-test="card-time"]')).toHaveText(['2024-03-28 09:00:00', '2024-02-20 10:00:00'])
     await expect(cards.nth(0).locator('[data-test="news-latest"]')).toHaveText('2024年医师资格考试报名时间公布')
     await expect(messagesBadge(page)).toHaveText('30')
+    await expectAccessible(page)
 
     await cards.nth(1).click()
     await expect(page).toHaveURL(/#\/pages\/mall\/examconsult\?type=2$/)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
 import { test, expect, type App } from './fixtures'
 
 // System notices against the stand-in, as user 1 (12 unread notices, 3 read).
@@ -51,6 +52,7 @@ test.describe('system notices', () => {
     await expect(rows(page).first()).toContainText('1.2024年医师资格考试时间安排')
     await expect(rows(page).first()).toContainText('2024-04-20 09:30:00')
     await expect(footer(page)).toBeVisible()
+    await expectAccessible(page)
 
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(12)
@@ -73,6 +75,7 @@ test.describe('system notices', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as any).__noticeScript)).toBeUndefined()
     await expect(detail(page).locator('[data-test="notice-content"] script')).toHaveCount(0)
+    await expectAccessible(page)
 
     await back(page, AT_LIST)
     await expect(rows(page).first()).toContainText('1.题库更新')
@@ -80,7 +83,7 @@ test.describe('system notices', () => {
     await expect(rows(page)).toHaveCount(4)
     await expect(rows(page).first()).toContainText('2024年医师资格考试时间安排')
     await expect(rows(page).first()).toHaveClass(/is-read/)
-    await expect(rows(page).first().locator('.notices__title')).toHaveCSS('color', 'rgb(170, 170, 170)')
+    await expect(rows(page).first().locator('.notices__title')).toHaveCSS('color', 'rgb(107, 107, 107)')
   })
 
   test('the list opened anew starts on the tab the last notice was opened from, "未读" after a switch by hand', async ({ app, page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { openPage, toast } from './mall'
 
 // My orders against the stand-in's seeds of user 1: unpaid 1 to 6; paid, newest first, 9 (bank 1,
@@ -47,6 +48,7 @@ test('my orders open on "已付款", page 2 comes on a scroll, "未付款" lists
   await expect(first.locator('[data-test="order-price"]')).toHaveText('￥278')
   // a closed order shows only "查看订单"
   await expect(card(page, '临床助理医师题库').locator('button')).toHaveText(['查看订单'])
+  await expectAccessible(page)
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(16)
@@ -103,6 +105,7 @@ test('the detail shows its rows and the earned coupon again after a return, prev
   const frameBox = await coupon.locator('xpath=..').boundingBox()
   const hintBox = await coupon.locator('.coupons-popup__hint').boundingBox()
   expect(hintBox!.y + hintBox!.height).toBeLessThanOrEqual(frameBox!.y + frameBox!.height)
+  await expectAccessible(page)
   await coupon.locator('[data-test="coupons-close"]').click()
   await expect(coupon).toBeHidden()
   const info = testId(page, 'order-info')
@@ -110,6 +113,7 @@ test('the detail shows its rows and the earned coupon again after a return, prev
   await expect(info).not.toContainText('优惠券抵扣')
   await expect(testId(page, 'order-tracking')).toHaveCount(0)
   await expect(testId(page, 'order-consignee')).toContainText('张三&李四')
+  await expectAccessible(page)
 
   await testId(page, 'line-picture').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
@@ -151,6 +155,7 @@ test('tracking: three events newest first signed for on top, one on its way, non
   await expect(testId(page, 'trace-word')).toHaveText(['已签收', '派件中', '派件中'])
   await expect(testId(page, 'trace-station').first()).toContainText('已签收，签收人：本人')
   await expect(testId(page, 'tracking-summary')).toContainText('物流状态:已签收快递名称: 顺丰速运快递单号: SF1234567890')
+  await expectAccessible(page)
   await back(page)
 
   await openPage(page, '/pages/mine/order/orderDetail?orderId=11')

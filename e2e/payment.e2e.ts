@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { openPage, orderOf, pickRegion, screenOf, testId, toast } from './mall'
 
 // Paying against the stand-in: WeChat Pay and Alipay through the sandbox cashier on Android,
@@ -48,6 +49,7 @@ test.describe('on Android', () => {
     await expect(box).toBeVisible()
     await expect(testId(box, 'pay-amount')).toHaveText('支付金额:￥198')
     await expect(testId(box, 'pay-none')).toHaveCount(0)
+    await expectAccessible(page)
     await preset(page, 'pay.wxpay', 'success')
     await control('pay-wxpay').click()
     await expect(page).toHaveURL(ORDER_DETAIL(1))
@@ -136,6 +138,7 @@ test.describe('on Android', () => {
     const field = (name: string) => testId(form, 'address-' + name)
     await pay()
     await expect(toast(page, '请输入收货人')).toBeVisible()
+    await expectAccessible(page)
     await field('consignee').fill('周新')
     await field('mobile').fill('1380000')
     await pay()
@@ -183,6 +186,7 @@ test.describe('on an iPhone', () => {
     await expect(recharge).toBeVisible()
     await expect(box).toBeHidden()
     await expect(testId(recharge, 'recharge-balance')).toHaveText('您当前金币剩余：￥120, 充值完成后可继续支付订单')
+    await expectAccessible(page)
     await expect(testId(recharge, 'recharge-confirm')).toBeEnabled()
     await testId(recharge, 'recharge-confirm').click()
     await expect(toast(page, '请选择充值金额')).toBeVisible()

@@ -1,5 +1,6 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test'
 import { pdfWebViewUrl } from '../src/reader/handOver'
+import { expectAccessible } from './accessibility'
 import { test, expect, type App } from './fixtures'
 
 // The PDF hand-over and the reader page inside it, against the stand-in's seeded PDFs: user 1 owns
@@ -61,6 +62,7 @@ test.describe('PDF reader', () => {
     await drawn(page, 1)
     await expect(reader(page).locator('[data-test="page-count"]')).toHaveText('/300')
     await expect(reader(page).locator('[data-test="reader-title"]')).toHaveText('电子书 15')
+    await expectAccessible(page)
     await expect.poll(() => remembered(app, token, 15)).toBe(1)
 
     await reader(page).locator('[data-test="next"]').click()

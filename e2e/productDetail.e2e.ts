@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { openPage, screenOf, testId, toast } from './mall'
 
 // The product detail against the stand-in: what it shows of a product and its reviews, the share
@@ -23,6 +24,7 @@ test.describe('the product detail', () => {
     await expect(control(page, 'detail-markup')).toContainText('课程安排')
     await expect(control(page, 'detail-markup').locator('img').first()).toHaveAttribute('src', /^http:\/\/localhost:\d+\/attached\/product\/cover-8\.png$/)
     expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined()
+    await expectAccessible(page)
 
     const video = control(page, 'detail-video')
     await expect(video).toHaveAttribute('src', new RegExp(`^http://localhost:${new URL(app.api).port.replace(/80$/, '82')}/video/trial-8\\.webm$`))
@@ -76,6 +78,7 @@ test.describe('buying from the detail', () => {
     await control(page, 'detail-buy').click()
     await expect(control(page, 'product-share-popup')).toBeVisible()
     await expect(control(page, 'product-share-price')).toHaveText('分享价:￥6.6')
+    await expectAccessible(page)
     await control(page, 'product-share-full').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/secretBuy\?productId=6$/)
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { ordersOf, screenOf, testId, toast } from './mall'
 
 // The cart tab against the stand-in, on user 1's seeded cart: the shared pocket book 7 with its
@@ -25,6 +26,7 @@ test.describe('the cart', () => {
     await testId(row(page, '速记电子书'), 'cart-mark').click()
     // 19.9 × 2 + the e-book's 9.9 + the unshared e-book's full 39
     await expect(testId(cart(page), 'cart-total')).toHaveText('合计：￥88.7')
+    await expectAccessible(page)
 
     const seeded = (await ordersOf(app)).length
     await testId(cart(page), 'cart-settle').click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { openPage, ordersOf, screenOf, testId, toast } from './mall'
 
 // From the video course's trial lessons through its purchase agreement to the subject order page,
@@ -16,6 +17,7 @@ test.describe('trial lessons and the purchase agreement', () => {
     await expect(page).toHaveURL(/#\/pages\/mall\/tryListen\?productId=8&classId=6$/)
     await expect(testId(trial(page), 'trial-chapter-row')).toHaveText(['生理学2课时', '病理学2课时', '内科学1课时'])
     await expect(testId(trial(page), 'trial-price')).toHaveText('优惠价:￥399')
+    await expectAccessible(page)
 
     await testId(trial(page), 'trial-chapter-row').first().click()
     await testId(trial(page), 'trial-lesson').filter({ hasText: 'VIP' }).click()
@@ -32,6 +34,7 @@ test.describe('trial lessons and the purchase agreement', () => {
     await expect(testId(agreement, 'agreement-protocol')).toContainText('视频课程服务协议')
     await expect(testId(agreement, 'agreement-protocol').locator('img').first()).toHaveAttribute('src', /^http:\/\/localhost:\d+\/attached\/product\/cover-8\.png$/)
     expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined()
+    await expectAccessible(page)
     await testId(agreement, 'agreement-next').click()
     await expect(toast(page, '请选择服务协议')).toBeVisible()
     await testId(agreement, 'agreement-tick').click()
@@ -57,6 +60,7 @@ test.describe('the subject order page', () => {
     await expect(testId(screen, 'subject-price')).toHaveText(['已购买', '￥35', '￥40'])
     await expect(total).toHaveText('优惠价￥75')
     await expect(testId(screen, 'subject-original')).toHaveText('原价￥130')
+    await expectAccessible(page)
 
     await testId(rows.nth(1), 'subject-tick').click()
     await testId(rows.nth(2), 'subject-tick').click()

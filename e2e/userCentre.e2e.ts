@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
 import { catchDialling, dialled } from './dialler'
 import { test, expect, type App } from './fixtures'
 
@@ -259,6 +260,7 @@ test.describe('the recharge frame on an iPhone', () => {
     await testId(page, 'gold-line').click()
     await expect(testId(page, 'recharge-popup')).toBeVisible()
     await expect(testId(page, 'recharge-popup')).toContainText('您当前金币剩余：￥120')
+    await expectAccessible(page)
     await testId(page, 'recharge-close').click()
     await expect(testId(page, 'recharge-popup')).toBeHidden()
   })
@@ -319,6 +321,7 @@ test.describe('the about page', () => {
     await expect(text.locator('script')).toHaveCount(0)
     await expect(text.locator('a')).toHaveAttribute('target', '_blank')
     expect(await page.evaluate(() => [(window as any).__aboutScriptRan, (window as any).__aboutHandlerRan])).toEqual([undefined, undefined])
+    await expectAccessible(page)
 
     await text.locator('p').last().click()
     const preview = page.locator('.van-image-preview')
@@ -343,8 +346,10 @@ test.describe('the contact page', () => {
 
     const staff = testId(page, 'staff-row')
     await expect(staff).toHaveText([/客服小蒂/, /客服小诺/])
+    await expectAccessible(page)
     await staff.nth(1).locator('[data-test="add-wechat"]').click()
     await expect(testId(page, 'wx-code')).toHaveAttribute('src', /\/attached\/service\/wx-code-2\.png$/)
+    await expectAccessible(page)
     await testId(page, 'wx-code-close').click()
     await expect(testId(page, 'wx-code-popup')).toBeHidden()
     await staff.nth(0).locator('[data-test="add-wechat"]').click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { expectAccessible } from './accessibility'
 import { variants } from './harness'
 
 // My videos and the video player against the stand-in, as user 1: fifteen bought video products
@@ -78,6 +79,7 @@ test.describe('my videos', () => {
       await expect(rows.nth(1)).toHaveText('单品口腔解剖生理学视频课')
       await expect(rows.nth(2)).toHaveText('套餐口腔执业医师技能精讲班')
       expect(lists).toEqual([{ limit: '12' }])
+      await expectAccessible(page)
       expect(second).toEqual([])
 
       await rows.filter({ hasText: '口腔内科学视频课' }).click()
@@ -115,6 +117,7 @@ test.describe('the video player', () => {
     await expect(video(page)).toHaveAttribute('src', `${VIDEO_HOST}/video/lesson-3.webm`)
     await playsOnFrom(page, 4)
     await expect(testId(page, PLAYER, 'speed-label')).toHaveText('倍速：1')
+    await expectAccessible(page)
 
     await testId(page, PLAYER, 'speed-label').click()
     const sheet = page.locator('.van-action-sheet')
