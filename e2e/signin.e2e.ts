@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './accessibility'
 import { test, expect, type App } from './fixtures'
 
 const HOME = /#\/pages\/lib\/index$/
@@ -88,6 +89,22 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'agreeFlag')).toBe('yes')
     // the WeChat sign-in keeps the play records that wait for upload
     expect(await stored(page, 'video_videoList')).toHaveLength(1)
+  })
+
+  test('the sandbox sheet signs in the WeChat account chosen on it: the newcomer becomes a new user without a major', async ({ app, page }) => {
+    await app.open({ agreeFlag: 'yes' })
+    await onTop(page).getByRole('checkbox').click()
+    await onTop(page).getByRole('button', { name: '微信登录' }).click()
+    const choice = page.locator('.sandbox-sheet [data-test="sandbox-choice"]')
+    await expect(choice.getByRole('radio')).toHaveCount(2)
+    await expect(choice.getByRole('radio', { name: /晓医/ })).toBeChecked()
+    await expectAccessible(page)
+    await choice.getByRole('radio', { name: /初来乍到/ }).check()
+    await page.locator('.sandbox-sheet').getByRole('button', { name: '确认授权' }).click()
+
+    await expect(page).toHaveURL(HOME)
+    await expect.poll(() => stored(page, 'wx-userInfo')).toMatchObject({ wxNickName: '初来乍到', majorId: null })
+    expect((await stored(page, 'wx-userInfo')).id).not.toBe(1)
   })
 
   test('a cancelled WeChat authorisation says so and leaves "微信登录" usable', async ({ app, page }) => {

@@ -15,6 +15,21 @@ export interface SandboxSheetRow {
   picture?: boolean
 }
 
+/** One of the answers the user may pick on the sheet, e.g. the WeChat account a phone is signed in to. */
+export interface SandboxChoiceOption {
+  value: string
+  text: string
+  /** a picture address shown beside the text */
+  picture?: string
+}
+
+export interface SandboxChoice {
+  /** what is chosen, e.g. "微信帐号" */
+  label: string
+  /** the first is chosen until the user picks another */
+  options: SandboxChoiceOption[]
+}
+
 export interface SandboxSheetContent {
   /** the service stood in for, e.g. "微信分享" */
   service: string
@@ -22,6 +37,13 @@ export interface SandboxSheetContent {
   headline: string
   rows: SandboxSheetRow[]
   confirmText: string
+  choice?: SandboxChoice
+}
+
+/** What the user decided on the sheet: the outcome, and the option chosen when the sheet offered a choice. */
+export interface SandboxDecision {
+  outcome: SandboxOutcome
+  choice?: string
 }
 
 const SANDBOX_NAMES: readonly string[] = ['wechat.login', 'wechat.share', 'pay.wxpay', 'pay.alipay', 'pay.appleiap']
@@ -45,14 +67,22 @@ export function takePreset(name: SandboxName): SandboxOutcome | undefined {
 
 /** The outcome of one sandbox call: the preset one, else the user's choice on the sheet. */
 export function sandboxOutcome(name: SandboxName, content: SandboxSheetContent): Promise<SandboxOutcome> {
-  const preset = takePreset(name)
-  return preset ? Promise.resolve(preset) : askOnSheet(content)
+  return sandboxDecision(name, () => Promise.resolve(content)).then(({ outcome }) => outcome)
 }
 
-function askOnSheet(content: SandboxSheetContent): Promise<SandboxOutcome> {
+/**
+ * The decision of one sandbox call: the preset outcome (with no choice: the provider's default),
+ * else the user's on the sheet, whose content is gathered only when the sheet is to show.
+ */
+export function sandboxDecision(name: SandboxName, content: () => Promise<SandboxSheetContent>): Promise<SandboxDecision> {
+  const preset = takePreset(name)
+  return preset ? Promise.resolve({ outcome: preset }) : askOnSheet(content())
+}
+
+function askOnSheet(content: Promise<SandboxSheetContent>): Promise<SandboxDecision> {
   // the sheet's code (and Vant's pop-up) loads the first time a sandbox asks
-  return import('./SandboxSheet.vue').then(({ default: SandboxSheet }) => new Promise((resolve) => {
-    mountSheet(SandboxSheet, { content, onDecide: (outcome: SandboxOutcome) => resolve(outcome) })
+  return Promise.all([import('./SandboxSheet.vue'), content]).then(([{ default: SandboxSheet }, shown]) => new Promise((resolve) => {
+    mountSheet(SandboxSheet, { content: shown, onDecide: (decision: SandboxDecision) => resolve(decision) })
   }))
 }
 

@@ -1,7 +1,7 @@
 import config from '../config'
 import { request as httpRequest, type FormFields } from './http'
 import { logger } from './logger'
-import { sandboxOutcome, type SandboxSheetRow } from './sandbox'
+import { sandboxDecision, sandboxOutcome, type SandboxChoice, type SandboxSheetRow } from './sandbox'
 
 // WeChat for the app. A browser has no WeChat, so sharing is a sandbox: the sheet shows what would
 // be sent and the user (or a test preset) decides how WeChat answers.
@@ -54,8 +54,9 @@ export function shareToWeChat(request: WxShareRequest): Promise<void> {
   })
 }
 
-// WeChat login, also a sandbox: the sheet asks the user to authorise, then the stand-in server's
-// sandbox WeChat issues a one-time code for its WeChat identity. The app's server exchanges that
+// WeChat login, also a sandbox: the sheet asks the user to authorise and which of the sandbox's
+// WeChat accounts the phone is signed in to, then the stand-in server's sandbox WeChat issues a
+// one-time code for that identity. The app's server exchanges that
 // code itself, so what the app later sends as the user's information proves nothing.
 
 /** The failure code of an authorisation the user declined. */
@@ -103,6 +104,30 @@ async function sandboxPost(path: string, data: FormFields): Promise<unknown> {
   return reply.data
 }
 
+interface SandboxIdentity {
+  openId: string
+  nickName: string
+  avatarUrl: string
+}
+
+function isIdentity(data: unknown): data is SandboxIdentity {
+  const identity = data as Partial<SandboxIdentity> | null
+  return typeof identity?.openId === 'string' && typeof identity.nickName === 'string' && typeof identity.avatarUrl === 'string'
+}
+
+/** The WeChat accounts the sandbox phone may be signed in to; none to choose from when it cannot say. */
+async function identityChoice(): Promise<SandboxChoice | undefined> {
+  let identities: unknown
+  try {
+    identities = ((await sandboxPost('/sandbox/wechat/identities', {})) as { identities?: unknown } | null)?.identities
+  } catch (error) {
+    logger.warn('sandbox WeChat identities unknown', error)
+    return undefined
+  }
+  if (!Array.isArray(identities) || identities.length < 2 || !identities.every(isIdentity)) return undefined
+  return { label: '微信帐号', options: identities.map(({ openId, nickName, avatarUrl }) => ({ value: openId, text: nickName, picture: avatarUrl })) }
+}
+
 function isGrant(data: unknown): data is SandboxGrant {
   const grant = data as Partial<SandboxGrant> | null
   return typeof grant?.code === 'string' && typeof grant.accessToken === 'string'
@@ -110,17 +135,19 @@ function isGrant(data: unknown): data is SandboxGrant {
 
 /** Asks WeChat to sign the user in; rejects with a WxLoginFailure (-100 when declined). */
 export async function loginWithWeChat(): Promise<WxAuthorization> {
-  const outcome = await sandboxOutcome('wechat.login', {
+  const { outcome, choice } = await sandboxDecision('wechat.login', async () => ({
     service: '微信登录',
     headline: 'Tivano 申请使用你的微信帐号登录',
     rows: [{ label: '获取', value: '你的公开信息（昵称、头像）' }],
     confirmText: '确认授权',
-  })
+    choice: await identityChoice(),
+  }))
   if (outcome === 'cancel') throw loginFailure(WX_LOGIN_DECLINED, 'login:fail cancel')
   if (outcome === 'fail') throw loginFailure(WX_LOGIN_FAILED, 'login:fail sandbox')
   let grant: unknown
   try {
-    grant = await sandboxPost('/sandbox/wechat/authorize', {})
+    // without a choice the sandbox signs in its first identity
+    grant = await sandboxPost('/sandbox/wechat/authorize', choice ? { openId: choice } : {})
   } catch (error) {
     logger.warn('sandbox WeChat authorisation failed', error)
     throw loginFailure(WX_LOGIN_FAILED, 'login:fail network')

@@ -35,12 +35,18 @@ function absolute(req: FastifyRequest, path: string): string {
 export function wechatSandbox(api: FastifyInstance, db: Db): WechatSandbox {
   const identity = db.prepare('SELECT * FROM wx_sandbox_identities WHERE openId = ?')
   const firstIdentity = db.prepare('SELECT * FROM wx_sandbox_identities ORDER BY rowid LIMIT 1')
+  const allIdentities = db.prepare('SELECT * FROM wx_sandbox_identities ORDER BY rowid')
   const grant = db.prepare(`INSERT INTO wx_sandbox_grants (codeHash, accessTokenHash, openId, codeExpiresAt, accessExpiresAt)
     VALUES (?, ?, ?, ?, ?)`)
   const dropExpired = db.prepare('DELETE FROM wx_sandbox_grants WHERE accessExpiresAt <= ?')
   const useCode = db.prepare('UPDATE wx_sandbox_grants SET codeUsed = 1 WHERE codeHash = ? AND codeUsed = 0 AND codeExpiresAt > ? RETURNING openId')
   const byAccess = db.prepare(`SELECT i.* FROM wx_sandbox_grants g JOIN wx_sandbox_identities i ON i.openId = g.openId
     WHERE g.accessTokenHash = ? AND g.accessExpiresAt > ?`)
+
+  // the identities a phone could be signed in to, for the app's sandbox sheet to offer; the first is the default
+  api.post('/sandbox/wechat/identities', (req) => ({
+    identities: (allIdentities.all() as IdentityRow[]).map((row) => ({ openId: row.openId, nickName: row.nickName, avatarUrl: absolute(req, row.avatarPath) })),
+  }))
 
   // { openId } picks another of the sandbox's identities, as a phone signed in to another WeChat would
   api.post('/sandbox/wechat/authorize', (req, reply) => {

@@ -246,6 +246,16 @@ describe('WeChat sign-in', () => {
     expect(again.result.userInfo).toMatchObject({ id: result.userInfo.id, majorId: expected })
   })
 
+  it('lists its identities, the default first, each of which an authorisation can pick', async () => {
+    const reply = await server.api.inject({ method: 'POST', url: '/sandbox/wechat/identities' })
+    const { identities } = reply.json() as { identities: Array<{ openId: string; nickName: string; avatarUrl: string }> }
+    expect(identities.map(({ openId, nickName }) => [openId, nickName])).toEqual([['sandbox-wx-linlin', '晓医'], ['sandbox-wx-newcomer', '初来乍到']])
+    expect(identities[1].avatarUrl).toMatch(/^http:\/\/[^/]+\/attached\/default-avatar\.png$/)
+    const { accessToken } = await sandboxAuthorize(identities[1].openId)
+    const profile = await server.api.inject({ method: 'POST', url: '/sandbox/wechat/userinfo', payload: { accessToken } })
+    expect(profile.json()).toMatchObject({ nickName: '初来乍到' })
+  })
+
   it('gives the app the identity\'s profile for the access token, with an absolute avatar', async () => {
     const { accessToken } = await sandboxAuthorize()
     const reply = await server.api.inject({ method: 'POST', url: '/sandbox/wechat/userinfo', payload: { accessToken } })
