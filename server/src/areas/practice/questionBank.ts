@@ -99,10 +99,12 @@ export function questionBank(db: Db) {
   const optionsOfIds = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
     FROM question_options o WHERE o.questionId IN (SELECT value FROM json_each(?)) ORDER BY o.questionId, o.sort`)
   // the questions a user who has not bought the major's bank may see in full: within the trial of a paper
+  // (a question's place is the count of those sorted before it, ranked in one pass over each paper)
   const openQuestions = db
-    .prepare(`SELECT DISTINCT pq.questionId FROM paper_questions pq
+    .prepare(`SELECT DISTINCT questionId FROM (SELECT pq.questionId, RANK() OVER (PARTITION BY pq.paperId ORDER BY pq.sort) - 1 AS position
+      FROM paper_questions pq
       JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
-      WHERE s.majorId = ? AND (SELECT COUNT(*) FROM paper_questions before WHERE before.paperId = pq.paperId AND before.sort < pq.sort) < ?`)
+      WHERE s.majorId = ?) WHERE position < ?`)
     .pluck()
   const questionCount = db.prepare('SELECT COUNT(*) FROM paper_questions WHERE paperId = ?').pluck()
   const answerableCount = db
