@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { QUESTION_IN_MAJOR_SQL, QUESTION_SOURCE_SQL } from '../areas/practice/questionBank.ts'
 import { readConfig } from '../config.ts'
 import { openDatabase, resetDatabase } from './index.ts'
 import { questionWriter } from './questionBankSeed.ts'
@@ -56,6 +57,19 @@ describe('seeded questions', () => {
     const write = questionWriter(db)
     expect(() => write.question({ quesType: 3, content: '判断', options: ['正确', '错误'], rightAns: '正确' })).toThrow(/type 3 takes no options/)
     expect(write.question({ quesType: 3, content: '判断', rightAns: '正确' })).toBeGreaterThan(0)
+    db.close()
+  })
+})
+
+describe('the papers of a question', () => {
+  // a review list and the search name each row's source and check its major this way: a scan
+  // there reads every paper's questions for each row, seconds once the bank is big
+  it('are found through an index, not by reading every paper', () => {
+    const db = openDatabase(':memory:', seedDir, config)
+    const plan = db.prepare(`EXPLAIN QUERY PLAN SELECT ${QUESTION_SOURCE_SQL}, ${QUESTION_IN_MAJOR_SQL} FROM questions q`).all({ majorId: 101 }) as { detail: string }[]
+    const papersRead = plan.map((step) => step.detail).filter((detail) => / pq\b/.test(detail))
+    expect(papersRead).toHaveLength(2)
+    for (const detail of papersRead) expect(detail).toMatch(/^SEARCH pq USING (COVERING )?INDEX/)
     db.close()
   })
 })
