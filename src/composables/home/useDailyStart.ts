@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useInFlight } from '@/composables/useInFlight'
 import type { WxScene } from '@/platform/wechat'
 import { analysisShareGate } from '@/practice/analysisShareGate'
 import { alreadyReported } from '@/static/lib/ajax'
@@ -15,24 +16,22 @@ import type { DailyAttempt } from '@/api/types'
 export function useDailyStart({ onPracticeOpened }: { onPracticeOpened: () => void }) {
   const store = useAppStore()
   /** the button ignores taps while its requests run */
-  const practising = ref(false)
+  const { busy: practising, run } = useInFlight()
   const shareOpened = ref(false)
   /** the share pop-up's code loads the first time it opens, and it stays placed from then on */
   const sharePlaced = ref(false)
 
   function startDaily() {
-    if (practising.value) return
-    practising.value = true
-    const release = () => { practising.value = false }
-    createDailyExercise({ onEnd: release }).then(({ result }) => {
-      if (Number(result.examId) === -1) {
-        void plugin.alert('请检查题库')
-        return
-      }
-      plugin.setStorageSync('dailyExerciseId', result.examId)
-      practising.value = true
-      saveExamUser(result.examId, { onEnd: release }).then(({ result: attempt }) => enterDaily(attempt), alreadyReported)
-    }, alreadyReported)
+    run((release) => {
+      createDailyExercise({ onEnd: release }).then(({ result }) => {
+        if (Number(result.examId) === -1) {
+          void plugin.alert('请检查题库')
+          return
+        }
+        plugin.setStorageSync('dailyExerciseId', result.examId)
+        run((joined) => saveExamUser(result.examId, { onEnd: joined }).then(({ result: attempt }) => enterDaily(attempt), alreadyReported))
+      }, alreadyReported)
+    })
   }
 
   function enterDaily(attempt: DailyAttempt) {
