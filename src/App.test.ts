@@ -11,6 +11,16 @@ vi.mock('@/platform/PageHost.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/static/lib/pushListener', () => ({ subscribePush: () => steps.push('push subscription') }))
 vi.mock('@/static/lib/messageSocket', () => ({ openMessageSocket: () => steps.push('message socket') }))
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
+vi.mock('./screens', () => ({
+  loadScreen: (route: string) => () => {
+    steps.push(`code of ${route}`)
+    return new Promise(() => undefined)
+  },
+  preloadScreens: vi.fn(() => {
+    steps.push('screen table')
+    return Promise.resolve()
+  }),
+}))
 
 beforeEach(() => {
   steps.length = 0
@@ -38,6 +48,27 @@ describe('the root component', () => {
       '/front/product/getWxShareInfo?token=tk1',
       'message socket',
     ])
+  })
+
+  it("without a session asks for the sign-in page's code first, ahead of the launch requests", () => {
+    mount(App)
+    expect(steps).toEqual([
+      'code of pages/login/index',
+      'push subscription',
+      '/front/userFront/findUserInfo',
+      '/system/sysInfo/list',
+      '/front/product/getWxShareInfo',
+      'message socket',
+    ])
+  })
+
+  it('fetches the table of the other screens 1.5 s after it mounts', async () => {
+    setStorageSync('TOKEN', 'tk1')
+    mount(App)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(steps).not.toContain('screen table')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(steps.filter((step) => step === 'screen table')).toHaveLength(1)
   })
 
   it('stores "NAVINFO" as [status bar, bar, sum] 100 ms after it mounts', async () => {
