@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { BEIJING_SQL_MODIFIER, beijingDay, beijingWeekStart } from '../../shared/beijingTime.ts'
 import { acceptedAnswer, dailyRate, isRightAnswer, pickQuestions } from './answers.ts'
 import { NO_QUESTION } from '../../shared/refusals.ts'
-import { ANSWERABLE_TYPES_SQL, optionsByQuestion, type QuestionBank, type QuestionKey, type QuestionOption, type QuestionRecord } from './questionBank.ts'
+import { ANSWERABLE_TYPES_SQL, OPTION_COLUMNS, optionsByQuestion, type OptionRow, type QuestionBank, type QuestionKey, type QuestionRecord } from './questionBank.ts'
 
 // The daily exercise: one paper per user and Beijing day, picked from the bank of the user's major;
 // the user's one attempt on it, its saved answers, the submit, the redo and the share that opens
@@ -38,9 +38,10 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
     FROM daily_exercise_questions dq JOIN questions q ON q.id = dq.questionId
     LEFT JOIN question_collects c ON c.questionId = q.id AND c.userId = @userId
     WHERE dq.exerciseId = @exerciseId ORDER BY dq.sort`)
-  const options = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
-    FROM daily_exercise_questions dq JOIN question_options o ON o.questionId = dq.questionId
-    WHERE dq.exerciseId = ? ORDER BY dq.sort, o.sort`)
+  const options = db
+    .prepare(`SELECT ${OPTION_COLUMNS} FROM daily_exercise_questions dq JOIN question_options o ON o.questionId = dq.questionId
+      WHERE dq.exerciseId = ? ORDER BY dq.sort, o.sort`)
+    .raw()
   const answers = db.prepare(`SELECT a.questionId, a.userOption FROM daily_attempt_answers a
     JOIN daily_exercise_questions dq ON dq.exerciseId = @exerciseId AND dq.questionId = a.questionId
     WHERE a.attemptId = @attemptId ORDER BY dq.sort`)
@@ -120,7 +121,7 @@ export function dailyExercise(db: Db, bank: QuestionBank) {
     },
 
     questionsOf(attempt: DailyAttemptRow): DailyQuestion[] {
-      const optionsOf = optionsByQuestion(options.all(attempt.exerciseId) as (QuestionOption & { questionId: number })[])
+      const optionsOf = optionsByQuestion(options.all(attempt.exerciseId) as OptionRow[])
       return (questions.all({ exerciseId: attempt.exerciseId, userId: attempt.userId }) as Omit<DailyQuestion, 'options'>[]).map((question) => ({
         ...question,
         options: optionsOf.get(question.id) ?? [],

@@ -69,13 +69,17 @@ export const QUESTION_IN_MAJOR_SQL = `EXISTS (SELECT 1 FROM paper_questions pq
   JOIN exam_papers p ON p.id = pq.paperId JOIN chapters c ON c.id = p.chapterId JOIN subjects s ON s.id = c.subjectId
   WHERE pq.questionId = q.id AND s.majorId = @majorId)`
 
+/** An option as a raw statement reads it (`OPTION_COLUMNS`): a paper's are tens of thousands of rows. */
+export type OptionRow = [questionId: number, option: string, title: string, examImg: string, isRight: number]
+export const OPTION_COLUMNS = 'o.questionId, o.option, o.title, o.examImg, o.isRight'
+
 /** The options of many questions, grouped by question. */
-export function optionsByQuestion(rows: (QuestionOption & { questionId: number })[]): Map<number, QuestionOption[]> {
+export function optionsByQuestion(rows: OptionRow[]): Map<number, QuestionOption[]> {
   const optionsOf = new Map<number, QuestionOption[]>()
-  for (const { questionId, ...option } of rows) {
-    const list = optionsOf.get(questionId) ?? []
-    list.push(option)
-    optionsOf.set(questionId, list)
+  for (const [questionId, option, title, examImg, isRight] of rows) {
+    let list = optionsOf.get(questionId)
+    if (!list) optionsOf.set(questionId, (list = []))
+    list.push({ option, title, examImg, isRight })
   }
   return optionsOf
 }
@@ -93,11 +97,15 @@ export function questionBank(db: Db) {
     WHERE m.id = @majorId`)
   const questions = db.prepare(`SELECT q.id, q.stemTitle, q.content, q.quesType, q.examImg, q.rightAns, q.analysis
     FROM paper_questions pq JOIN questions q ON q.id = pq.questionId WHERE pq.paperId = ? ORDER BY pq.sort`)
-  const options = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
-    FROM paper_questions pq JOIN question_options o ON o.questionId = pq.questionId WHERE pq.paperId = ? ORDER BY o.questionId, o.sort`)
+  // in the order of the keys of both tables, which needs no sorting
+  const options = db
+    .prepare(`SELECT ${OPTION_COLUMNS} FROM paper_questions pq JOIN question_options o ON o.questionId = pq.questionId
+      WHERE pq.paperId = ? ORDER BY pq.questionId, o.sort`)
+    .raw()
   // the options of any questions, named by a JSON list of ids
-  const optionsOfIds = db.prepare(`SELECT o.questionId, o.option, o.title, o.examImg, o.isRight
-    FROM question_options o WHERE o.questionId IN (SELECT value FROM json_each(?)) ORDER BY o.questionId, o.sort`)
+  const optionsOfIds = db
+    .prepare(`SELECT ${OPTION_COLUMNS} FROM question_options o WHERE o.questionId IN (SELECT value FROM json_each(?)) ORDER BY o.questionId, o.sort`)
+    .raw()
   // the questions a user who has not bought the major's bank may see in full: within the trial of a paper
   // (a question's place is the count of those sorted before it, ranked in one pass over each paper)
   const openQuestions = db
@@ -149,9 +157,10 @@ export function questionBank(db: Db) {
 
     /** the paper's questions in order, with what the user may see of each */
     questionsFor(paperId: number, bank: BankAccess): QuestionRecord[] {
-      const optionsOf = optionsByQuestion(options.all(paperId) as (QuestionOption & { questionId: number })[])
-      return (questions.all(paperId) as Omit<QuestionRecord, 'options'>[]).map((question, index) => {
-        const record = { ...question, options: optionsOf.get(question.id) ?? [] }
+      const optionsOf = optionsByQuestion(options.all(paperId) as OptionRow[])
+      // each row is a fresh object: it takes its options as it is
+      return (questions.all(paperId) as QuestionRecord[]).map((record, index) => {
+        record.options = optionsOf.get(record.id) ?? []
         return bank.isPurchase || index < bank.tryQuestionNum ? record : withheld(record)
       })
     },
@@ -162,7 +171,7 @@ export function questionBank(db: Db) {
 
     /** the options of the questions, grouped by question */
     optionsOf: (questionIds: number[]) =>
-      optionsByQuestion(optionsOfIds.all(JSON.stringify(questionIds)) as (QuestionOption & { questionId: number })[]),
+      optionsByQuestion(optionsOfIds.all(JSON.stringify(questionIds)) as OptionRow[]),
 
     /** the questions of the major the user may see in full: all once bought, else those within a paper's trial */
     openQuestions(majorId: number, bank: BankAccess): Set<number> | 'all' {
