@@ -12,10 +12,7 @@ vi.mock('@/static/lib/pushListener', () => ({ subscribePush: () => steps.push('p
 vi.mock('@/static/lib/messageSocket', () => ({ openMessageSocket: () => steps.push('message socket') }))
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('./screens', () => ({
-  loadScreen: (route: string) => () => {
-    steps.push(`code of ${route}`)
-    return new Promise(() => undefined)
-  },
+  loadScreenAhead: (route: string) => steps.push(`code of ${route}`),
   preloadScreens: vi.fn(() => {
     steps.push('screen table')
     return Promise.resolve()

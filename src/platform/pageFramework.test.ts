@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, onMounted, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
 import type { Route } from '../pages'
 import PageHost from './PageHost.vue'
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload, usePage } from './pageHooks'
@@ -13,11 +13,19 @@ import { setTabBarBadge, removeTabBarBadge } from './tabBar'
 // Test screens record their lifecycle; the real screens are not needed to check the framework.
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../screens')>()),
-  loadScreen: (route: Route) => () => (failingLoads-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(screens[route] ?? recordingScreen())),
+  loadScreen: (route: Route) => () => {
+    if (failingLoads-- > 0) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const screen = arrived.get(route) ?? screens[route] ?? recordingScreen()
+    arrived.set(route, screen)
+    return Promise.resolve(screen)
+  },
+  arrivedScreen: (route: Route) => arrived.get(route),
 }))
 
 // how many screen loads fail next, as they do while the network is gone
 let failingLoads = 0
+// the screens whose code has arrived, by route
+const arrived = new Map<Route, Component>()
 
 const log: string[] = []
 let keepOnBack = false
@@ -95,6 +103,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   resetStack()
+  arrived.clear()
   keepOnBack = false
   panelShown.value = true
   wrapper = mount(PageHost)
@@ -200,6 +209,21 @@ describe('lifecycle order', () => {
 })
 
 describe('rendering', () => {
+  it('draws a screen whose code has arrived in the turn its page opens, and another once its code is in', async () => {
+    const drawn = () => frame('pages/common/chapterList').find('button.count').exists()
+    await navigateTo('/pages/common/chapterList')
+    await nextTick()
+    expect(drawn()).toBe(false)
+    await settle()
+    expect(drawn()).toBe(true)
+
+    await step(() => navigateBack())
+    await navigateTo('/pages/common/chapterList')
+    await nextTick()
+    expect(drawn()).toBe(true)
+    expect(await settle()).toEqual(['lib/index hide', 'common/chapterList load', 'common/chapterList mount', 'common/chapterList show', 'common/chapterList ready'])
+  })
+
   it('keeps a covered page mounted but hidden, and shows it again as it was', async () => {
     await step(() => navigateTo('/pages/questionBank/index'))
     await frame('pages/questionBank/index').find('button.count').trigger('click')

@@ -17,10 +17,14 @@ function stubOf(route: string): Component {
 
 /** The screen loader, serving stubs for the routes no test asked for. */
 export function withStubScreens(original: typeof Screens): typeof Screens {
+  const real = (route: Route) => fileRoutes.has(route) || testRoutes.has(route)
+  const loadScreen = (route: Route) => (real(route) ? original.loadScreen(route) : () => Promise.resolve(stubOf(route)))
   return {
     ...original,
-    loadScreen: (route: Route) =>
-      fileRoutes.has(route) || testRoutes.has(route) ? original.loadScreen(route) : () => Promise.resolve(stubOf(route)),
+    loadScreen,
+    loadScreenAhead: (route: Route) => void loadScreen(route)(),
+    // a real screen loaded in an earlier test is a stub in a test that did not ask for it
+    arrivedScreen: (route: Route) => (real(route) ? original.arrivedScreen(route) : undefined),
   }
 }
 

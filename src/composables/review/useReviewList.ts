@@ -3,12 +3,11 @@ import { deleteCollectOrWrong, getQuestionWrongOrCollectNewPage } from '@/api/re
 import type { PagedList } from '@/api/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePagedList } from '@/composables/usePagedList'
-import { logger } from '@/platform/logger'
 import { onLoad, onShow } from '@/platform/pageHooks'
 import { reviewQuestions } from '@/practice/reviewAnswer'
 import { footerShown, recordUrl, reviewFlag, reviewListQuery, REVIEW_PAGE_SIZE } from '@/practice/reviewModes'
 import type { ReviewQuestion } from '@/practice/types'
-import { loadScreen } from '@/screens'
+import { loadScreenAhead } from '@/screens'
 import { alreadyReported } from '@/static/lib/ajax'
 import plugin from '@/static/lib/plugin'
 import { useAppStore } from '@/store'
@@ -66,7 +65,7 @@ export function useReviewList() {
 
   /** The review page's code loads while the user reads the list, so a tap opens it at once. */
   function preloadReviewPage() {
-    loadScreen('pages/common/examPractice')().catch((failure: unknown) => logger.warn('review page not loaded ahead', failure))
+    loadScreenAhead('pages/common/examPractice')
   }
 
   /** The list from its first page, emptied first. */
