@@ -11,6 +11,8 @@ export const PAPERS = [500, 2000]
 const PAGES = 5
 const SHEET_OPENS = 4
 const MOVES = 8
+// how long a candidate at least reads the question before reaching for the sheet
+const READING_MS = 1500
 const SHEET = '[data-route="pages/common/answerSheet"]'
 const PRACTICE = '[data-route="pages/common/chapterPractice"]'
 
@@ -45,28 +47,37 @@ async function firstAndLater<T>(browser: Browser, app: Variant, questions: numbe
   return { first, later }
 }
 
-/** Opens the sheet: ms to the cells in view painted, and to every cell in place. */
+/** The practice page of the paper with its question painted, as a candidate comes to it. */
+async function openPractice(page: Page) {
+  await page.evaluate(`void window.__platform.navigateTo('/pages/common/chapterPractice')`)
+  await page.waitForSelector(`${PRACTICE} [data-test="question-content"]`, { timeout: 60000 })
+}
+
+/**
+ * Opens the sheet as a candidate does, by "答题卡" on the practice page of the paper after reading its
+ * question a moment: ms from the tap to the cells in view painted, and to every cell in place.
+ */
 async function openSheet(page: Page, questions: number): Promise<{ inView: number; all: number }> {
+  await openPractice(page)
+  await page.waitForTimeout(READING_MS)
   const cells = `document.querySelectorAll('${SHEET} [data-test="sheet-grid"] button')`
   const times = await page.evaluate(`(async () => {
     const start = performance.now()
-    void window.__platform.navigateTo('/pages/common/answerSheet')
+    document.querySelector('${PRACTICE} [data-test="sheet"]').click()
     // the view is full once the last cell built so far lies below it
     await ${untilPainted(`(() => { const cells = ${cells}; const last = cells[cells.length - 1]; return cells.length >= ${questions} || (!!last && last.getBoundingClientRect().top >= innerHeight) })()`)}
     const inView = performance.now() - start
     await ${untilPainted(`${cells}.length >= ${questions}`)}
     return { inView, all: performance.now() - start }
   })()`) as { inView: number; all: number }
+  // the sheet took the practice page's place: back is the home page
   await page.evaluate(() => history.back())
   await page.waitForSelector(SHEET, { state: 'detached' })
   return times
 }
 
 async function nextQuestion(page: Page, index: number): Promise<number> {
-  if (index === 0) {
-    await page.evaluate(`void window.__platform.navigateTo('/pages/common/chapterPractice')`)
-    await page.waitForSelector(`${PRACTICE} [data-test="question-content"]`, { timeout: 60000 })
-  }
+  if (index === 0) await openPractice(page)
   // each move leaves an answered question, as a candidate's does; the answer's save is part of the move
   await page.locator(`${PRACTICE} [data-test="option"]`).first().click()
   return await page.evaluate(`(async () => {
