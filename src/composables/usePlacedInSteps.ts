@@ -2,11 +2,11 @@ import { computed, onUnmounted, ref, watch, type Ref } from 'vue'
 import { afterNextPaint } from '@/platform/frames'
 
 /**
- * A long list placed a step at a time: the first `step` items at once, then `step` more after each
+ * A long list placed a step at a time: the first `first` items at once, then `step` more after each
  * painted frame, so the first screen shows before the rest is built. A new list starts over.
  */
-export function usePlacedInSteps<T>(items: Ref<T[]>, step: number): Ref<T[]> {
-  const count = ref(step)
+export function usePlacedInSteps<T>(items: Ref<T[]>, first: number, step: number): Ref<T[]> {
+  const count = ref(first)
   let cancel = () => {}
 
   function placeMore() {
@@ -19,7 +19,7 @@ export function usePlacedInSteps<T>(items: Ref<T[]>, step: number): Ref<T[]> {
 
   watch(items, () => {
     cancel()
-    count.value = step
+    count.value = first
     placeMore()
   }, { immediate: true })
   onUnmounted(() => cancel())

@@ -53,10 +53,12 @@ export function cellTone(cell: SheetCell): CellTone {
   return 'answered'
 }
 
-/** Ten rows of six: the sheet builds and lays out its cells a block at a time. */
-export const SHEET_BLOCK_CELLS = 60
-/** Blocks built at once: two fill a phone's first screen. */
-export const SHEET_BLOCKS_PER_STEP = 2
+/** Seven rows of six: the sheet builds and lays out its cells a block at a time. */
+export const SHEET_BLOCK_CELLS = 42
+/** Blocks built at once: two fill a phone's first screen (thirteen rows show on one 823 px high). */
+export const SHEET_FIRST_BLOCKS = 2
+/** Blocks built after each painted frame, until the sheet is whole. */
+export const SHEET_BLOCKS_PER_STEP = 3
 
 export function sheetBlocks(cells: SheetCell[]): SheetCell[][] {
   return inBlocks(cells, SHEET_BLOCK_CELLS)

@@ -85,7 +85,7 @@ describe('the practice answer sheet', () => {
     try {
       await open('/pages/common/answerSheet')
       const everyNumber = questions.map((_, index) => String(index + 1))
-      expect(numbers()).toEqual(everyNumber.slice(0, 120))
+      expect(numbers()).toEqual(everyNumber.slice(0, 84))
       vi.advanceTimersToNextFrame()
       await vi.waitFor(() => expect(numbers()).toEqual(everyNumber))
       await tap('.sheet-cell', '200')
