@@ -14,9 +14,10 @@ export function installAddressBar() {
   history.replaceState({ tivano: 'guard' }, '', base + location.hash)
   history.pushState({ tivano: 'page' }, '', base + currentHash())
 
+  // once the new page is drawn: the address changes in the same task, after the page has sent its first requests
   watch(() => state.stack, () => {
     history.replaceState({ tivano: 'page' }, '', base + currentHash())
-  })
+  }, { flush: 'post' })
 
   window.addEventListener('popstate', (event) => {
     const entry = (event.state as { tivano?: string } | null)?.tivano
