@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { apiUrl, type Variant } from '../e2e/harness'
-import { NETWORK, phonePage, throttle, untilPainted, type NetworkProfile } from './browser'
+import { NETWORK, phonePage, slowCpu, throttle, untilPainted, type NetworkProfile } from './browser'
 import type { Figure } from './figures'
 import { bigPaperStorage } from './session'
 
@@ -22,12 +22,15 @@ const CONDITIONS: Condition[] = [
   { network: null, label: '4× CPU alone' },
 ]
 
-/** A page signed in on a fresh paper of `questions` questions, the home page loaded, then throttled. */
+/**
+ * A page signed in on a fresh paper of `questions` questions, the home page loaded, then throttled:
+ * on the CPU alone nothing is fetched twice in a page, so the cache can stay as it is.
+ */
 async function pageOnBigPaper(browser: Browser, app: Variant, questions: number, network: NetworkProfile | null) {
   const { context, page } = await phonePage(browser, await bigPaperStorage(app, questions))
   await page.goto(apiUrl(app) + '/')
   await page.waitForLoadState('networkidle')
-  await throttle(page, network)
+  await (network ? throttle(page, network) : slowCpu(page))
   return { context, page }
 }
 

@@ -43,6 +43,16 @@ export async function throttle(page: Page, network: NetworkProfile | null) {
       uploadThroughput: (network.uploadKbps * 1024) / 8,
     })
   }
+  await slowCpu(page)
+}
+
+/**
+ * The CPU alone slowed, without the HTTP cache switch of `throttle`: that switch needs DevTools'
+ * network agent, which decodes every reply body once more on the page's main thread, as no phone
+ * does (some 12 ms at 4× CPU for a paper of 2000 questions). For figures that fetch nothing twice.
+ */
+export async function slowCpu(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
