@@ -12,7 +12,7 @@ const PAGES = 5
 const SHEET_OPENS = 4
 const MOVES = 8
 // how long a candidate at least reads the question before reaching for the sheet
-const READING_MS = 1500
+const READING_MS = 2500
 const SHEET = '[data-route="pages/common/answerSheet"]'
 const PRACTICE = '[data-route="pages/common/chapterPractice"]'
 
